@@ -1,0 +1,7 @@
+// Every feature's endpoints, registered in this order.
+import type { RouteModule } from '../context.ts';
+import { authRoutes } from './auth.ts';
+import { coreRoutes } from './core.ts';
+import { updateRoutes } from './update.ts';
+
+export const routes: RouteModule[] = [authRoutes, coreRoutes, updateRoutes];

@@ -1,0 +1,77 @@
+// Deployment settings, read at build time from the VITE_* variables, with defaults that point at the
+// sample server on the same origin. Nothing here is built into a screen; every window reads its own copy.
+
+/** A text setting; an unset or blank variable gives the default. */
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A switch setting: "true"/"1"/"yes" and "false"/"0"/"no" (any case); anything else gives the default. */
+function flag(value: unknown, fallback: boolean): boolean {
+  const v = typeof value === 'string' ? value.trim().toLowerCase() : typeof value === 'boolean' ? String(value) : '';
+  if (v === 'true' || v === '1' || v === 'yes') return true;
+  if (v === 'false' || v === '0' || v === 'no') return false;
+  return fallback;
+}
+
+const env = import.meta.env;
+
+/** Writes requests and values to the console through `log` and `debugLog` (secrets always masked). */
+export const debug: boolean = flag(env.VITE_DEBUG, false);
+
+/** Chooses the test set of server addresses (true) or the production set (false). */
+export const isTest: boolean = flag(env.VITE_IS_TEST, true);
+
+const testApiUrl = setting(env.VITE_API_URL, '/admin');
+const testV2Prefix = setting(env.VITE_V2API_PREFIX, '');
+
+/** Base address of the own server (its path ends in /admin); request paths are appended to it. */
+export const apiurl: string = isTest ? testApiUrl : setting(env.VITE_API_URL_PROD, testApiUrl);
+
+/** Base address of the second service family; empty means the same origin. */
+export const v2apiprefi: string = isTest ? testV2Prefix : setting(env.VITE_V2API_PREFIX_PROD, testV2Prefix);
+
+/** District of a department; the department id is appended. */
+export const qxurl = `${v2apiprefi}/app/v2api/queryDistrictByDeptId/`;
+export const upwurl = `${v2apiprefi}/app/v2api/updatePassword`;
+/** Branches near a position. */
+export const deptAPI = `${v2apiprefi}/app/v2api/getBranchListByGeoPosition`;
+/** Branches by name. */
+export const deptSearchAPI = `${v2apiprefi}/app/v2api/findByDeptName`;
+
+/** The share image in the server's image folder. */
+export const sharelogo: string = setting(env.VITE_SHARE_LOGO, `${apiurl}/qorv_imgs/sharelogo.png`);
+
+/** The sign-in requests carry a position fix. */
+export const isLoginLocation = true;
+
+/** Study-time tick in ms. */
+export const stepTime = 10000;
+
+/** The three keys with which the password reset enciphers the new password (four lower-case letters each). */
+export const firstKey: string = setting(env.VITE_FIRST_KEY, 'vkmt');
+export const secondKey: string = setting(env.VITE_SECOND_KEY, 'prwa');
+export const thirdKey: string = setting(env.VITE_THIRD_KEY, 'hzle');
+
+/** Password of the member's account on the outside chat service. */
+export const imPassword: string = setting(env.VITE_IM_PASSWORD, '274816');
+
+/** Public key (SPKI, base64, ECDSA P-256) that resource update packages must be signed with. */
+export const updatePublicKey: string = setting(
+  env.VITE_UPDATE_PUBLIC_KEY,
+  // the sample server's package key; a deployment builds with its own
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEs6PSbxrDYwSCB5HkTp1a3RuwTwsAeePyis2wIScrHuE1q9MUBjhVhdik41oSJ1YAkhtP/0Rx7RdTFIkQsLz2IQ==',
+);
+
+/**
+ * The values of this window that change while it runs. Module bindings cannot be assigned from other
+ * modules, so they live in one object: `state.NETSTATUS = false`.
+ */
+export const state = {
+  /** True while a network connection is known to exist. */
+  NETSTATUS: true,
+  /** The launch screen's active home segment. */
+  tapIndex: 0,
+  /** Set once a resource package has been installed. */
+  isUpdating: false,
+};

@@ -1,0 +1,241 @@
+// Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
+// app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
+import type { ListPickerItem, PromptResult } from '../types';
+
+interface OpenDialog {
+  el: HTMLElement;
+  /** Closes the dialog as the back action would (cancel). */
+  dismiss(): void;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function createDialogs(layer: HTMLElement) {
+  const toasts = el('div', { class: 'toasts' });
+  layer.appendChild(toasts);
+  const stack: OpenDialog[] = [];
+  let waiting: HTMLElement | null = null;
+
+  function modal(role: 'alertdialog' | 'dialog', className: string, dismiss: () => void): HTMLElement {
+    const backdrop = el('div', { class: `backdrop ${className}-backdrop` });
+    const box = el('div', { role, 'aria-modal': 'true', class: `dialog ${className}` });
+    backdrop.appendChild(box);
+    layer.appendChild(backdrop);
+    const entry: OpenDialog = { el: backdrop, dismiss };
+    stack.push(entry);
+    return box;
+  }
+
+  function closeModal(box: HTMLElement): void {
+    const backdrop = box.parentElement;
+    const i = stack.findIndex((d) => d.el === backdrop);
+    if (i >= 0) stack.splice(i, 1);
+    backdrop?.remove();
+  }
+
+  function buttonRow(box: HTMLElement, buttons: string[], onPick: (i: number) => void): void {
+    const row = el('div', { class: 'dialog-buttons' });
+    buttons.forEach((title, i) => {
+      const b = el('button', { type: 'button' }, title);
+      b.addEventListener('click', () => onPick(i));
+      row.appendChild(b);
+    });
+    box.appendChild(row);
+  }
+
+  function heading(box: HTMLElement, title: string | undefined, message: string): void {
+    if (title) box.appendChild(el('h2', { class: 'dialog-title' }, title));
+    box.appendChild(el('p', { class: 'dialog-message' }, message));
+  }
+
+  const dialogs = {
+    toast(text: string, durationMs = 2000): void {
+      const t = el('div', { role: 'status', class: 'toast' }, text);
+      toasts.appendChild(t);
+      setTimeout(() => t.remove(), durationMs);
+    },
+
+    alert(message: string, title?: string, button = '确定'): Promise<void> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const done = (): void => {
+          if (box) closeModal(box);
+          resolve();
+        };
+        box = modal('alertdialog', 'alert', done);
+        heading(box, title, message);
+        buttonRow(box, [button], done);
+      });
+    },
+
+    confirm(message: string, title: string, buttons: string[]): Promise<number> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const pick = (i: number): void => {
+          if (box) closeModal(box);
+          resolve(i);
+        };
+        box = modal('alertdialog', 'confirm', () => pick(-1));
+        heading(box, title, message);
+        buttonRow(box, buttons.length ? buttons : ['取消', '确定'], pick);
+      });
+    },
+
+    prompt(message: string, title: string, placeholder: string, buttons: string[]): Promise<PromptResult> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const input = el('input', { type: 'text', placeholder, 'aria-label': message || placeholder });
+        const pick = (index: number): void => {
+          if (box) closeModal(box);
+          resolve({ index, value: input.value });
+        };
+        box = modal('alertdialog', 'prompt', () => pick(-1));
+        heading(box, title, message);
+        box.appendChild(input);
+        buttonRow(box, buttons.length ? buttons : ['取消', '确定'], pick);
+        input.focus();
+      });
+    },
+
+    /** The one waiting box of the app: showing it again replaces the one shown. */
+    showWaiting(text?: string): void {
+      dialogs.closeWaiting();
+      waiting = el('div', { class: 'waiting', 'data-waiting': '', 'aria-live': 'polite' });
+      waiting.appendChild(el('span', { class: 'spinner', 'aria-hidden': 'true' }));
+      if (text) waiting.appendChild(el('span', { class: 'waiting-text' }, text));
+      layer.appendChild(waiting);
+    },
+
+    setWaitingText(text: string): void {
+      if (!waiting) return;
+      let t = waiting.querySelector('.waiting-text');
+      if (!t) {
+        t = el('span', { class: 'waiting-text' });
+        waiting.appendChild(t);
+      }
+      t.textContent = text;
+    },
+
+    closeWaiting(): void {
+      waiting?.remove();
+      waiting = null;
+    },
+
+    actionSheet(title: string, cancel: string, buttons: string[]): Promise<number> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const pick = (i: number): void => {
+          if (box) closeModal(box);
+          resolve(i);
+        };
+        box = modal('dialog', 'sheet', () => pick(-1));
+        if (title) box.appendChild(el('h2', { class: 'dialog-title' }, title));
+        buttons.forEach((b, i) => {
+          const btn = el('button', { type: 'button' }, b);
+          btn.addEventListener('click', () => pick(i));
+          box?.appendChild(btn);
+        });
+        const c = el('button', { type: 'button', class: 'sheet-cancel' }, cancel || '取消');
+        c.addEventListener('click', () => pick(-1));
+        box.appendChild(c);
+      });
+    },
+
+    picker(type: 'date' | 'time', value?: string): Promise<string | null> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const input = el('input', { type, 'aria-label': type === 'date' ? '日期' : '时间' });
+        if (value) input.value = value;
+        const finish = (v: string | null): void => {
+          if (box) closeModal(box);
+          resolve(v);
+        };
+        box = modal('dialog', 'picker', () => finish(null));
+        box.appendChild(input);
+        buttonRow(box, ['取消', '确定'], (i) => finish(i === 1 && input.value ? input.value : null));
+      });
+    },
+
+    pickList(items: ListPickerItem[]): Promise<ListPickerItem | null> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const finish = (v: ListPickerItem | null): void => {
+          if (box) closeModal(box);
+          resolve(v);
+        };
+        box = modal('dialog', 'picker', () => finish(null));
+        const list = el('div', { class: 'picker-list', role: 'listbox' });
+        for (const item of items) {
+          const b = el('button', { type: 'button', role: 'option' }, item.text);
+          b.addEventListener('click', () => finish({ value: item.value, text: item.text }));
+          list.appendChild(b);
+        }
+        box.appendChild(list);
+        buttonRow(box, ['取消'], () => finish(null));
+      });
+    },
+
+    previewImage(urls: string[], index: number): void {
+      let i = Math.min(Math.max(0, index), urls.length - 1);
+      let zoom = 1;
+      let box: HTMLElement | null = null;
+      box = modal('dialog', 'preview', () => {
+        if (box) closeModal(box);
+      });
+      box.setAttribute('aria-label', '图片预览');
+      const img = el('img', { alt: '' });
+      const show = (): void => {
+        img.src = urls[i] ?? '';
+        zoom = 1;
+        img.style.transform = 'scale(1)';
+      };
+      img.addEventListener('dblclick', () => {
+        zoom = zoom === 1 ? 2 : 1;
+        img.style.transform = `scale(${zoom})`;
+      });
+      img.addEventListener('wheel', (e) => {
+        e.preventDefault();
+        zoom = Math.min(4, Math.max(1, zoom - e.deltaY / 500));
+        img.style.transform = `scale(${zoom})`;
+      });
+      box.appendChild(img);
+      const nav = el('div', { class: 'dialog-buttons' });
+      const prev = el('button', { type: 'button' }, '上一张');
+      const next = el('button', { type: 'button' }, '下一张');
+      const close = el('button', { type: 'button' }, '关闭');
+      prev.addEventListener('click', () => {
+        i = (i - 1 + urls.length) % urls.length;
+        show();
+      });
+      next.addEventListener('click', () => {
+        i = (i + 1) % urls.length;
+        show();
+      });
+      close.addEventListener('click', () => box && closeModal(box));
+      if (urls.length > 1) nav.append(prev, next);
+      nav.append(close);
+      box.appendChild(nav);
+      show();
+    },
+
+    /** The back action closes the topmost dialog first; true when one was closed. */
+    dismissTop(): boolean {
+      const top = stack[stack.length - 1];
+      if (!top) return false;
+      top.dismiss();
+      return true;
+    },
+  };
+  return dialogs;
+}
+
+export type Dialogs = ReturnType<typeof createDialogs>;

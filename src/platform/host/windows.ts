@@ -1,0 +1,313 @@
+// The window stack of the host: every window an iframe loading window.html?id=..., its own realm.
+// Top-level windows live in a box each (the box carries the window and its child views); child views
+// are placed inside their parent's box by a rectangle.
+import type { Animation, OpenRequest, ShowRule, WindowInfo, WindowStyle } from '../types';
+
+export interface Win {
+  id: string;
+  frame: HTMLIFrameElement;
+  /** The box of a top-level window; child views have none. */
+  box: HTMLDivElement | null;
+  parentId: string | null;
+  openerId: string | null;
+  children: string[];
+  visible: boolean;
+  data: unknown;
+  extras: Record<string, unknown>;
+  style: WindowStyle;
+  ready: boolean;
+  queue: { name: string; detail: unknown }[];
+  backHandler: (() => boolean) | null;
+  /** Waiting for the screen to show itself (show rule "self"). */
+  awaitingSelfShow: boolean;
+}
+
+export interface WindowManagerHooks {
+  /** The show rule "self" shows the waiting box until the screen shows itself. */
+  showWaiting(): void;
+  closeWaiting(): void;
+  /** A window's screen is mounted (first time). */
+  onReady(win: Win): void;
+}
+
+const DURATION = 200;
+
+function px(v: number | string | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+function placeChild(frame: HTMLIFrameElement, style: WindowStyle): void {
+  const s = frame.style;
+  s.position = 'absolute';
+  s.left = px(style.left) ?? '0';
+  s.width = px(style.width) ?? '100%';
+  s.top = px(style.top) ?? '0';
+  const height = px(style.height);
+  const bottom = px(style.bottom);
+  if (height !== undefined) {
+    s.height = height;
+    s.bottom = '';
+  } else {
+    // an iframe does not stretch between top and bottom by itself
+    s.bottom = '';
+    s.height = `calc(100% - ${s.top} - ${bottom ?? '0px'})`;
+  }
+}
+
+function slide(el: HTMLElement, animation: Animation | undefined, entering: boolean): Promise<void> {
+  const ani = animation ?? (entering ? 'slide-in-right' : 'slide-out-right');
+  if (ani === 'none' || typeof el.animate !== 'function') return Promise.resolve();
+  const off = 'translateX(100%)';
+  const frames = entering
+    ? [{ transform: ani === 'slide-out-right' ? 'translateX(-30%)' : off }, { transform: 'translateX(0)' }]
+    : [{ transform: 'translateX(0)' }, { transform: off }];
+  const run = el.animate(frames, { duration: DURATION, easing: 'ease-out' });
+  return run.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHooks) {
+  const wins = new Map<string, Win>();
+  let z = 1;
+
+  const topOf = (w: Win): Win => {
+    let cur = w;
+    while (cur.parentId) {
+      const p = wins.get(cur.parentId);
+      if (!p) break;
+      cur = p;
+    }
+    return cur;
+  };
+
+  const effectiveVisible = (w: Win): boolean => {
+    let cur: Win | undefined = w;
+    while (cur) {
+      if (!cur.visible) return false;
+      cur = cur.parentId ? wins.get(cur.parentId) : undefined;
+    }
+    return true;
+  };
+
+  const element = (w: Win): HTMLElement => w.box ?? w.frame;
+
+  function makeFrame(id: string): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.dataset.windowId = id;
+    frame.title = id;
+    frame.src = `window.html?id=${encodeURIComponent(id)}`;
+    frame.className = 'win-frame';
+    return frame;
+  }
+
+  function raise(w: Win): void {
+    element(w).style.zIndex = String(++z);
+  }
+
+  function setShown(w: Win, shown: boolean): void {
+    w.visible = shown;
+    element(w).style.display = shown ? '' : 'none';
+  }
+
+  const manager = {
+    wins,
+
+    get(id: string): Win | undefined {
+      return wins.get(id);
+    },
+
+    open(callerId: string, req: OpenRequest): Win {
+      const existing = wins.get(req.id);
+      if (existing) {
+        if (req.show !== 'hidden') manager.show(req.id, req.aniShow);
+        return existing;
+      }
+      const rule: ShowRule = req.show ?? 'loaded';
+      const frame = makeFrame(req.id);
+      const win: Win = {
+        id: req.id,
+        frame,
+        box: null,
+        parentId: null,
+        openerId: wins.has(callerId) ? callerId : null,
+        children: [],
+        visible: false,
+        data: req.data === undefined ? {} : structuredClone(req.data),
+        extras: req.extras ? structuredClone(req.extras) : {},
+        style: { ...(req.style ?? {}) },
+        ready: false,
+        queue: [],
+        backHandler: null,
+        awaitingSelfShow: rule === 'self',
+      };
+      wins.set(req.id, win);
+      const parent = req.parentId ? wins.get(req.parentId) : undefined;
+      if (parent) {
+        manager.attach(win, parent);
+      } else {
+        const box = document.createElement('div');
+        box.className = 'win-box';
+        box.dataset.box = req.id;
+        box.appendChild(frame);
+        win.box = box;
+        screen.appendChild(box);
+      }
+      setShown(win, false);
+      if (rule === 'self') hooks.showWaiting();
+      if (rule === 'loaded') {
+        frame.addEventListener(
+          'load',
+          () => {
+            if (wins.get(win.id) === win) manager.show(win.id, req.aniShow);
+          },
+          { once: true },
+        );
+      }
+      return win;
+    },
+
+    /** Makes `child` a child view of `parent`, placed in its box by the child's style. */
+    attach(child: Win, parent: Win): void {
+      if (child.parentId === parent.id) return;
+      const root = topOf(parent);
+      if (!root.box) return;
+      if (child.box) {
+        // a top-level window becomes a child view: its frame moves into the parent's box
+        child.box.remove();
+        child.box = null;
+      }
+      if (child.parentId) {
+        const old = wins.get(child.parentId);
+        if (old) old.children = old.children.filter((c) => c !== child.id);
+      }
+      child.parentId = parent.id;
+      parent.children.push(child.id);
+      placeChild(child.frame, child.style);
+      child.frame.classList.add('win-child');
+      if (!child.frame.isConnected) root.box.appendChild(child.frame);
+      else root.box.appendChild(child.frame);
+      child.frame.style.display = child.visible ? '' : 'none';
+      raise(child);
+    },
+
+    show(id: string, animation?: Animation): void {
+      const w = wins.get(id);
+      if (!w) return;
+      const wasShown = w.visible;
+      setShown(w, true);
+      raise(w);
+      if (w.awaitingSelfShow) {
+        w.awaitingSelfShow = false;
+        hooks.closeWaiting();
+      }
+      if (!wasShown) void slide(element(w), w.parentId ? (animation ?? 'none') : animation, true);
+    },
+
+    hide(id: string, animation?: Animation): void {
+      const w = wins.get(id);
+      if (!w || !w.visible) return;
+      w.visible = false;
+      const el = element(w);
+      void slide(el, w.parentId ? (animation ?? 'none') : animation, false).then(() => {
+        if (!w.visible) el.style.display = 'none';
+      });
+    },
+
+    close(id: string, animation?: Animation): void {
+      const w = wins.get(id);
+      if (!w) return;
+      for (const child of [...w.children]) manager.close(child, 'none');
+      wins.delete(id);
+      if (w.parentId) {
+        const p = wins.get(w.parentId);
+        if (p) p.children = p.children.filter((c) => c !== id);
+      }
+      if (w.awaitingSelfShow) hooks.closeWaiting();
+      const el = element(w);
+      const anim = w.parentId ? (animation ?? 'none') : animation;
+      if (!w.visible) {
+        el.remove();
+        return;
+      }
+      void slide(el, anim, false).then(() => el.remove());
+    },
+
+    setStyle(id: string, style: WindowStyle): void {
+      const w = wins.get(id);
+      if (!w) return;
+      w.style = { ...w.style, ...style };
+      if (w.parentId) placeChild(w.frame, w.style);
+    },
+
+    info(id: string): WindowInfo | null {
+      const w = wins.get(id);
+      if (!w) return null;
+      return {
+        id: w.id,
+        visible: effectiveVisible(w),
+        parentId: w.parentId,
+        openerId: w.openerId,
+        children: [...w.children],
+      };
+    },
+
+    all(): WindowInfo[] {
+      return [...wins.keys()].map((id) => manager.info(id) as WindowInfo);
+    },
+
+    /** The visible top-level window drawn above all others. */
+    top(): Win | null {
+      let best: Win | null = null;
+      let bestZ = -1;
+      for (const w of wins.values()) {
+        if (w.parentId || !w.visible) continue;
+        const wz = Number(element(w).style.zIndex || 0);
+        if (wz > bestZ) {
+          best = w;
+          bestZ = wz;
+        }
+      }
+      return best;
+    },
+
+    ready(id: string): void {
+      const w = wins.get(id);
+      if (!w || w.ready) return;
+      w.ready = true;
+      const queued = w.queue.splice(0);
+      for (const e of queued) manager.dispatch(w, e.name, e.detail);
+      hooks.onReady(w);
+    },
+
+    /** Delivers an event to a window; one that is still loading gets it once its screen is mounted. */
+    deliver(targetId: string, name: string, detail: unknown): void {
+      const w = wins.get(targetId);
+      if (!w) return;
+      if (!w.ready) {
+        w.queue.push({ name, detail });
+        return;
+      }
+      manager.dispatch(w, name, detail);
+    },
+
+    dispatch(w: Win, name: string, detail: unknown): void {
+      const target = w.frame.contentWindow as (Window & typeof globalThis) | null;
+      if (!target) return;
+      // the detail crosses into the target's realm as a clone made there
+      const cloned: unknown = detail === undefined ? {} : target.structuredClone(detail);
+      target.dispatchEvent(new target.CustomEvent(name, { detail: cloned }));
+    },
+
+    /** The clone of a window's parameter, made in the asking window's realm by the bridge. */
+    dataOf(id: string): { data: unknown; extras: Record<string, unknown> } | null {
+      const w = wins.get(id);
+      return w ? { data: w.data, extras: w.extras } : null;
+    },
+  };
+  return manager;
+}
+
+export type WindowManager = ReturnType<typeof createWindowManager>;
