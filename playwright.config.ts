@@ -20,9 +20,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /update\.spec\.ts/ },
-    // the update tests change the server's release record, so they run alone, after the rest
-    { name: 'update', testMatch: /update\.spec\.ts/, dependencies: ['app'], fullyParallel: false, workers: 1 },
+    { name: 'app', testIgnore: /\.serial\.spec\.ts/ },
+    // tests that change the server's shared state (release record, refused tokens) run alone, after the rest
+    { name: 'serial', testMatch: /\.serial\.spec\.ts/, dependencies: ['app'], fullyParallel: false, workers: 1 },
   ],
   webServer: {
     command: 'npx tsx server/main.ts',

@@ -13,6 +13,8 @@ export interface Sessions {
   /** The signed-in member of a request, or null after answering 401 for it. */
   require(req: FastifyRequest, reply: FastifyReply): Member | null;
   clear(): void;
+  /** Test control: refuse every token, as after a server-side expiry. */
+  rejectAll: boolean;
 }
 
 /** The token a request carries: header SID, else form field or query parameter token. */
@@ -37,8 +39,9 @@ export function createSessions(store: Store): Sessions {
     end(token) {
       tokens.delete(token);
     },
+    rejectAll: false,
     member(token) {
-      if (!token) return null;
+      if (!token || sessions.rejectAll) return null;
       const id = tokens.get(token);
       return id === undefined ? null : (store.members.find((m) => m.account_id === id) ?? null);
     },
@@ -52,6 +55,7 @@ export function createSessions(store: Store): Sessions {
     },
     clear() {
       tokens.clear();
+      sessions.rejectAll = false;
     },
   };
   return sessions;

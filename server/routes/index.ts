@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { coreRoutes } from './core.ts';
+import { testControlRoutes } from './testControls.ts';
 import { updateRoutes } from './update.ts';
 
-export const routes: RouteModule[] = [authRoutes, coreRoutes, updateRoutes];
+export const routes: RouteModule[] = [authRoutes, coreRoutes, updateRoutes, testControlRoutes];
