@@ -62,7 +62,8 @@ export function mount(root: HTMLElement): void {
   function createChildren(): void {
     children = SEGMENTS.map((s) => makeChild(s.id));
     shown = children[0] ?? null;
-    shown?.show('none');
+    // made while another tab is up, the first child waits under it until the news tab comes back
+    if (currentTab === self.id) shown?.show('none');
   }
 
   function switchTab(tabId: string): void {

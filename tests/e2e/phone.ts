@@ -1,5 +1,6 @@
 // Helpers for driving the phone host like a person, plus its test controls.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { TestControls } from '../../src/platform/host/test-controls';
 
 export interface StartOptions {
   os?: 'ios' | 'android';
@@ -7,6 +8,8 @@ export interface StartOptions {
   start?: string;
   /** Runs in the host page before the app starts (e.g. to seed the stores). */
   before?: () => void;
+  /** Entries of the app's local key-value store, written before the app starts. */
+  store?: Record<string, string>;
 }
 
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
@@ -14,6 +17,13 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   if (options.os) params.set('os', options.os);
   if (options.start) params.set('start', options.start);
   if (options.before) await page.addInitScript(options.before);
+  if (options.store) {
+    // init scripts run in every frame: seed from the host page only, so a window's load cannot undo a change
+    await page.addInitScript((entries) => {
+      if (window !== window.top) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, v);
+    }, options.store);
+  }
   await page.goto(`/?${params.toString()}`);
 }
 
@@ -46,4 +56,50 @@ export async function expectHidden(page: Page, id: string): Promise<void> {
 /** The texts of a dialog's buttons, in their order on screen. */
 export async function buttonTexts(dlg: Locator): Promise<string[]> {
   return dlg.getByRole('button').allTextContents();
+}
+
+/** Calls one of the phone's test controls (`window.phone`) on the host page. */
+export function control<K extends keyof TestControls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestControls[K]>
+): Promise<ReturnType<TestControls[K]>> {
+  return page.evaluate(
+    ({ name, args }) => {
+      const phone = (window as unknown as { phone: Record<string, (...a: unknown[]) => unknown> }).phone;
+      return phone[name](...args);
+    },
+    { name, args: args as unknown[] },
+  ) as Promise<ReturnType<TestControls[K]>>;
+}
+
+/** The identifiers of the open windows, in the order they were made. */
+export async function windowIds(page: Page): Promise<string[]> {
+  return (await control(page, 'windows')).map((w) => w.id);
+}
+
+/** A value of the app's local key-value store, null when absent. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+}
+
+/**
+ * The identifiers of the open windows at the moment a toast with `text` comes up while `act` runs: read
+ * by an observer on the host page, right after the turn that showed the toast, whatever the test's pace.
+ */
+export async function windowsAtToast(page: Page, text: string, act: () => Promise<void>): Promise<string[]> {
+  await page.evaluate((wanted) => {
+    const host = window as unknown as { phone: TestControls; __windowsAtToast?: Promise<string[]> };
+    host.__windowsAtToast = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('[role="status"]')].some((t) => t.textContent === wanted);
+        if (!shown) return;
+        observer.disconnect();
+        resolve(host.phone.windows().map((w) => w.id));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, text);
+  await act();
+  return page.evaluate(() => (window as unknown as { __windowsAtToast: Promise<string[]> }).__windowsAtToast);
 }

@@ -9,7 +9,10 @@ export function mount(root: HTMLElement): void {
   let chosen = '';
   const draw = (): void => {
     render(
-      html`<header class="bar"><h1>探针</h1></header>
+      html`<header class="bar">
+          <h1>探针</h1>
+          <div class="bar-right"><button @click=${() => windows.current().hide()}>隐藏自己</button></div>
+        </header>
         <main class="content">
           <p data-testid="param">${JSON.stringify(data)}</p>
           <p data-testid="is-array">
@@ -48,7 +51,6 @@ export function mount(root: HTMLElement): void {
           >
             子窗口
           </button>
-          <button @click=${() => windows.current().hide()}>隐藏自己</button>
           <button @click=${() => windows.back()}>后退</button>
         </main>`,
       root,

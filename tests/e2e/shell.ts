@@ -1,0 +1,59 @@
+// Steps of the app shell that several tests take.
+import { expect, type Page } from '@playwright/test';
+import { dialog, frameOf, win } from './phone';
+
+export const SERVICE = 'homePages/servicePlatform/servicePlatform';
+export const STUDY = 'homePages/studyPlatform/studyPlatform';
+export const MAP = 'homePages/index/partyMap/partyMap';
+
+type Phone = {
+  setPosition(lat: number, lng: number): void;
+  badge(): number;
+  events(): { target: string; name: string; detail: unknown; at: number; delivered: boolean }[];
+  windows(): { id: string; visible: boolean }[];
+  installedVersion(): string;
+  browserOpened(): string[];
+};
+
+/** Runs fn with the host's test controls. */
+export function phone<T>(page: Page, fn: (p: Phone) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.phone)`) as Promise<T>;
+}
+
+export async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-tab="tabBar1"]')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { phone: Phone }).phone.setPosition(30.593087, 114.305393));
+}
+
+export async function tab(page: Page, label: string): Promise<void> {
+  await page.locator('[data-tab]').filter({ hasText: label }).click();
+}
+
+/** The local store as the app keeps it (localStorage under the prefix kv:). */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+}
+
+/** Opens the sign-in screen the way a guest does: a gated tile, then "是". */
+export async function openLogin(page: Page): Promise<void> {
+  await tab(page, '服务平台');
+  await win(page, SERVICE).getByRole('button', { name: '三会一课' }).click();
+  await dialog(page, '该操作需要登录，是否去登录？').getByRole('button', { name: '是' }).click();
+  await expect(frameOf(page, 'login')).toBeVisible();
+}
+
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  const login = win(page, 'login');
+  await login.getByPlaceholder('请输入账号').fill(account);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
+/** The parameter and window properties a window was opened with, as the host keeps them. */
+export function windowData(page: Page, id: string): Promise<unknown> {
+  return page.evaluate((wid) => {
+    const host = (window as unknown as { __varnholdHost: { windowData(id: string): unknown } }).__varnholdHost;
+    return host.windowData(wid);
+  }, id);
+}
