@@ -1,7 +1,7 @@
 // Tests that change the server's shared state: they run alone, after the rest.
 import { expect, test } from '@playwright/test';
-import { dialog, frameOf, toast, win } from './phone';
-import { openLogin, phone, signIn, startAsGuest, stored } from './shell';
+import { control, dialog, frameOf, stored, toast, win } from './phone';
+import { openLogin, signIn, startAsGuest } from './shell';
 
 test.afterEach(async ({ request }) => {
   await request.post('/__test/release', { data: {} });
@@ -25,7 +25,7 @@ test.describe('resource update', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    await expect.poll(() => phone(page, (p) => p.installedVersion()), { timeout: 10_000 }).toBe('1.2.0');
+    await expect.poll(() => control(page, 'installedVersion'), { timeout: 10_000 }).toBe('1.2.0');
     await expect(page.locator('[data-tab="tabBar1"]')).toBeVisible();
     // the next start finds its resources current
     await page.reload();
@@ -33,7 +33,7 @@ test.describe('resource update', () => {
     await page.waitForTimeout(2500);
     expect(downloads).toHaveLength(1);
     expect(toasts).toContain('应用资源更新完成！');
-    expect(await phone(page, (p) => p.installedVersion())).toBe('1.2.0');
+    expect(await control(page, 'installedVersion')).toBe('1.2.0');
   });
 
   test('a package with a broken signature is not installed; the fallback goes to the browser', async ({
@@ -46,9 +46,9 @@ test.describe('resource update', () => {
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await alert.getByRole('button').click();
     await expect
-      .poll(() => phone(page, (p) => p.browserOpened()))
+      .poll(() => control(page, 'browserOpened'))
       .toEqual([new URL('/update/pelq-1.2.12.wgt', page.url()).href]);
-    expect(await phone(page, (p) => p.installedVersion())).toBe('1.1.4');
+    expect(await control(page, 'installedVersion')).toBe('1.1.4');
   });
 
   test('a failed installation shows its code and message, then the fallback', async ({ page, request }) => {
@@ -65,7 +65,7 @@ test.describe('resource update', () => {
     const alert = dialog(page, '加载资源文件失败[-1205]：磁盘空间不足，请手动下载最新资源');
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await alert.getByRole('button').click();
-    await expect.poll(() => phone(page, (p) => p.browserOpened())).toHaveLength(1);
+    await expect.poll(() => control(page, 'browserOpened')).toHaveLength(1);
   });
 });
 
@@ -83,7 +83,7 @@ test('a 401 answer to the launch screen signs out and brings up login, and the l
   await expect(toast(page, '请求失败：您还没有登录，请先登录')).toBeVisible();
   await expect(frameOf(page, 'login')).toBeVisible();
   await expect.poll(() => stored(page, '$qorv_sid')).toBeNull();
-  expect(await phone(page, (p) => p.badge())).toBe(0);
+  expect(await control(page, 'badge')).toBe(0);
   await page.waitForTimeout(1500);
   await expect(frameOf(page, 'index')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { buttonTexts, dialog, frameOf, startApp, toast, win } from './phone';
-import { MAP, SERVICE, STUDY, openLogin, phone, signIn, startAsGuest, stored, tab, windowData } from './shell';
+import { buttonTexts, control, dialog, frameOf, startApp, stored, toast, win, windowIds } from './phone';
+import { MAP, SERVICE, STUDY, openLogin, signIn, startAsGuest, tab, windowData } from './shell';
 
 test.describe('launch screen', () => {
   test('starts as a guest on 党建要闻 with the tab bar', async ({ page }) => {
@@ -22,7 +22,7 @@ test.describe('launch screen', () => {
     await page.goto('/');
     const index = win(page, 'index');
     await index.getByRole('button', { name: '党务公开' }).click();
-    expect(await phone(page, (p) => p.windows().map((w) => w.id))).not.toContain('homePages/index/publicPartyList');
+    expect(await windowIds(page)).not.toContain('homePages/index/publicPartyList');
     await page.clock.runFor(300);
     await expect(frameOf(page, 'homePages/index/indexList')).toBeVisible();
     await expect(index.getByRole('button', { name: '党建要闻' })).toHaveAttribute('aria-pressed', 'true');
@@ -48,9 +48,9 @@ test.describe('launch screen', () => {
     await expect(frameOf(page, SERVICE)).toBeHidden();
     await expect(index.getByRole('button', { name: '共享阵地' })).toHaveAttribute('aria-pressed', 'true');
     await expect
-      .poll(() => phone(page, (p) => p.events().filter((e) => e.name === 'showOrgMapListenter' && e.delivered)))
+      .poll(async () => (await control(page, 'events')).filter((e) => e.name === 'showOrgMapListenter' && e.delivered))
       .toHaveLength(2);
-    const events = await phone(page, (p) => p.events());
+    const events = await control(page, 'events');
     const setUp = events.filter((e) => e.name === 'showOrgMapListenter').at(-1);
     expect(setUp?.at).toBeGreaterThan(back + 150);
     expect(events.some((e) => e.name === 'showIndexMap' && (e.detail as { type: string }).type === 'hide')).toBe(true);

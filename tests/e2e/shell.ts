@@ -1,38 +1,19 @@
 // Steps of the app shell that several tests take.
 import { expect, type Page } from '@playwright/test';
-import { dialog, frameOf, win } from './phone';
+import { control, dialog, frameOf, win } from './phone';
 
 export const SERVICE = 'homePages/servicePlatform/servicePlatform';
 export const STUDY = 'homePages/studyPlatform/studyPlatform';
 export const MAP = 'homePages/index/partyMap/partyMap';
 
-type Phone = {
-  setPosition(lat: number, lng: number): void;
-  badge(): number;
-  events(): { target: string; name: string; detail: unknown; at: number; delivered: boolean }[];
-  windows(): { id: string; visible: boolean }[];
-  installedVersion(): string;
-  browserOpened(): string[];
-};
-
-/** Runs fn with the host's test controls. */
-export function phone<T>(page: Page, fn: (p: Phone) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.phone)`) as Promise<T>;
-}
-
 export async function startAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-tab="tabBar1"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { phone: Phone }).phone.setPosition(30.593087, 114.305393));
+  await control(page, 'setPosition', 30.593087, 114.305393);
 }
 
 export async function tab(page: Page, label: string): Promise<void> {
   await page.locator('[data-tab]').filter({ hasText: label }).click();
-}
-
-/** The local store as the app keeps it (localStorage under the prefix kv:). */
-export function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
 }
 
 /** Opens the sign-in screen the way a guest does: a gated tile, then "是". */
