@@ -39,7 +39,6 @@ function notYet(root: HTMLElement, id: string): void {
 async function start(): Promise<void> {
   const id = new URLSearchParams(location.search).get('id') ?? '';
   const root = document.getElementById('app') as HTMLElement;
-  applyPlatformLayout(document);
   const load = screens[`./screens/${id}.ts`];
   try {
     if (load) await (await load()).mount(root);

@@ -187,8 +187,8 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       parent.children.push(child.id);
       placeChild(child.frame, child.style);
       child.frame.classList.add('win-child');
-      if (!child.frame.isConnected) root.box.appendChild(child.frame);
-      else root.box.appendChild(child.frame);
+      // moving an iframe reloads it: only a frame that is not in the box yet goes there
+      if (child.frame.parentElement !== root.box) root.box.appendChild(child.frame);
       child.frame.style.display = child.visible ? '' : 'none';
       raise(child);
     },
