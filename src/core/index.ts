@@ -9,3 +9,4 @@ export * from './page';
 export * from './net';
 export * from './learning';
 export * from './formats';
+export * from './urls';

@@ -13,12 +13,15 @@ import type {
   Position,
   PositionOptions,
   PromptResult,
+  PullDirection,
+  ShareMessage,
+  ShareService,
   StorageLike,
   TabBarItem,
   WindowInfo,
   WindowStyle,
 } from './types';
-import { NET_CHANGE_EVENT } from './types';
+import { NET_CHANGE_EVENT, PULL_EVENT } from './types';
 
 export type {
   Animation,
@@ -31,6 +34,9 @@ export type {
   Os,
   Position,
   PromptResult,
+  PullDirection,
+  ShareMessage,
+  ShareService,
   StorageLike,
   TabBarItem,
   WindowInfo,
@@ -235,3 +241,15 @@ export const runtime = {
   closeSplash: (): void => host().closeSplash(),
   dial: (number: string, confirm = false): void => host().dial(number, confirm),
 };
+
+/** The phone's share services (outside chat apps). */
+export const share = {
+  services: (): Promise<ShareService[]> => host().shareServices(),
+  authorize: (serviceId: string): Promise<void> => host().authorizeShare(serviceId),
+  send: (serviceId: string, message: ShareMessage): Promise<void> => host().sendShare(serviceId, message),
+};
+
+/** The pull gestures the phone plays in this window (the test controls' pull, as a finger would). */
+export function onPullGesture(handler: (direction: PullDirection) => void): () => void {
+  return onEvent<PullDirection>(PULL_EVENT, handler);
+}

@@ -94,6 +94,24 @@ export interface DownloadResult {
   file: Blob | null;
 }
 
+/** A share service of the phone (an outside chat app). */
+export interface ShareService {
+  /** "weixin" or "qq". */
+  id: string;
+  description: string;
+  /** Whether the member has authorised the app with this service yet. */
+  authenticated: boolean;
+}
+
+/** What a share sends: a link card. `scene` picks the WeChat target ("WXSceneSession" chat, "WXSceneTimeline" moments). */
+export interface ShareMessage {
+  href: string;
+  title: string;
+  content: string;
+  thumbs: string[];
+  scene?: string;
+}
+
 export interface InstallError {
   code: number;
   message: string;
@@ -161,6 +179,12 @@ export interface HostApi {
   closeSplash(): void;
   /** Dials a phone number (records it; asks first when confirm is set). */
   dial(number: string, confirm: boolean): void;
+  /** The phone's share services; rejects when they cannot be had. */
+  shareServices(): Promise<ShareService[]>;
+  /** Authorises the app with a share service; rejects when the member refuses. */
+  authorizeShare(serviceId: string): Promise<void>;
+  /** Sends a link card through a share service. */
+  sendShare(serviceId: string, message: ShareMessage): Promise<void>;
 }
 
 export interface StorageLike {
@@ -174,3 +198,8 @@ export interface StorageLike {
 
 /** Name of the event the host dispatches in a window when the network type changes (detail: NetworkType). */
 export const NET_CHANGE_EVENT = 'netchange';
+
+/** Name of the event the host dispatches in a window to play a finger's pull gesture (detail: "down" or "up"). */
+export const PULL_EVENT = 'phonepull';
+
+export type PullDirection = 'down' | 'up';

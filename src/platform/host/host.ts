@@ -1,7 +1,7 @@
 // The host page: draws the phone (status bar, window stack, tab bar, badge, dialogs) and answers the
 // windows' bridge calls. It plays iOS with ?os=ios, Android otherwise.
-import type { HostApi, NetworkType, Os, Position, TabBarItem } from '../types';
-import { NET_CHANGE_EVENT } from '../types';
+import type { HostApi, NetworkType, Os, Position, PullDirection, ShareMessage, TabBarItem } from '../types';
+import { NET_CHANGE_EVENT, PULL_EVENT } from '../types';
 import { createDialogs } from './dialogs';
 import {
   browserNetworkType,
@@ -34,6 +34,12 @@ export interface HostState {
   splashClosed: boolean;
   /** Every event fired, in order: what the test controls read. */
   events: FiredEvent[];
+  /** The share services the phone has, and whether each is authorised yet. */
+  shareServices: { id: string; description: string; authenticated: boolean }[] | null;
+  /** The next authorisation is refused. */
+  refuseNextShareAuth: boolean;
+  /** What was shared, in order. */
+  shared: { service: string; message: ShareMessage }[];
 }
 
 export interface FiredEvent {
@@ -63,6 +69,8 @@ export interface Phone {
   state: HostState;
   /** Tells every window when the reported network type changed. */
   networkChanged(): void;
+  /** Plays a pull gesture in a window; false when no such window is ready. */
+  pull(id: string, direction: PullDirection): boolean;
 }
 
 export function createHost(root: HTMLElement, options: HostOptions): Phone {
@@ -119,6 +127,12 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     orientation: '',
     splashClosed: false,
     events: [],
+    shareServices: [
+      { id: 'weixin', description: '微信', authenticated: false },
+      { id: 'qq', description: 'QQ', authenticated: false },
+    ],
+    refuseNextShareAuth: false,
+    shared: [],
   };
 
   const dialogs = createDialogs(layer);
@@ -299,6 +313,28 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     dial(number) {
       state.dialled.push(number);
     },
+    shareServices() {
+      const list = state.shareServices;
+      if (list === null) return Promise.reject(new Error('没有分享服务'));
+      return Promise.resolve(list.map((s) => ({ ...s })));
+    },
+    authorizeShare(serviceId) {
+      const service = state.shareServices?.find((s) => s.id === serviceId);
+      if (!service) return Promise.reject(new Error('没有该分享服务'));
+      if (state.refuseNextShareAuth) {
+        state.refuseNextShareAuth = false;
+        return Promise.reject(new Error('授权失败'));
+      }
+      service.authenticated = true;
+      return Promise.resolve();
+    },
+    sendShare(serviceId, message) {
+      const service = state.shareServices?.find((s) => s.id === serviceId);
+      if (!service?.authenticated) return Promise.reject(new Error('未授权'));
+      // the stand-in records the card; a real phone would hand it to the chat app
+      state.shared.push({ service: serviceId, message: structuredClone(message) });
+      return Promise.resolve();
+    },
   };
 
   backButton.addEventListener('click', () => api.back());
@@ -307,6 +343,13 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     if (e.key === 'Escape') api.back();
   });
 
+  const pull = (id: string, direction: PullDirection): boolean => {
+    const w = wm.get(id);
+    if (!w?.ready) return false;
+    wm.dispatch(w, PULL_EVENT, direction);
+    return true;
+  };
+
   (window as unknown as { __varnholdHost: HostApi }).__varnholdHost = api;
-  return { api, wm, state, networkChanged };
+  return { api, wm, state, networkChanged, pull };
 }

@@ -1,6 +1,6 @@
 // window.phone: what the end-to-end tests use where a browser cannot play the phone.
 // Present only in dev and test builds.
-import type { NetworkType, WindowInfo } from '../types';
+import type { NetworkType, PullDirection, ShareMessage, WindowInfo } from '../types';
 import type { FiredEvent, Phone } from './host';
 
 export interface TestControls {
@@ -22,6 +22,16 @@ export interface TestControls {
   events(): FiredEvent[];
   /** Fires an event at a window as another screen would. */
   fire(targetId: string, name: string, detail?: unknown): void;
+  /** Opens a window by identifier with a parameter, as a screen's openHtml does. */
+  open(id: string, data?: unknown): void;
+  /** Plays a finger's pull-down or pull-up on that window's pull area; false when the window is not ready. */
+  pull(id: string, direction: PullDirection): boolean;
+  /** The link cards shared so far. */
+  shared(): { service: string; message: ShareMessage }[];
+  /** The share services the phone has (ids, e.g. ["weixin", "qq"]); null makes asking for them fail. */
+  setShareServices(ids: string[] | null): void;
+  /** The next authorisation with a share service is refused. */
+  refuseNextShareAuth(): void;
 }
 
 export function installTestControls(phone: Phone): void {
@@ -53,6 +63,16 @@ export function installTestControls(phone: Phone): void {
     back: () => api.back(),
     events: () => structuredClone(state.events),
     fire: (targetId, name, detail = {}) => api.fire('', targetId, name, detail),
+    open: (id, data) => api.openWindow('', { id, data: data ?? {}, extras: {}, style: {}, show: 'loaded' }),
+    pull: (id, direction) => phone.pull(id, direction),
+    shared: () => structuredClone(state.shared),
+    setShareServices(ids) {
+      state.shareServices =
+        ids === null ? null : ids.map((id) => ({ id, description: id === 'qq' ? 'QQ' : '微信', authenticated: false }));
+    },
+    refuseNextShareAuth: () => {
+      state.refuseNextShareAuth = true;
+    },
   };
   (window as unknown as { phone: TestControls }).phone = controls;
 }

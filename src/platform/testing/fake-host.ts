@@ -248,6 +248,21 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     dial(number, confirm) {
       rec('dial', number, confirm);
     },
+    shareServices() {
+      rec('shareServices');
+      return Promise.resolve([
+        { id: 'weixin', description: '微信', authenticated: true },
+        { id: 'qq', description: 'QQ', authenticated: true },
+      ]);
+    },
+    authorizeShare(serviceId) {
+      rec('authorizeShare', serviceId);
+      return Promise.resolve();
+    },
+    sendShare(serviceId, message) {
+      rec('sendShare', serviceId, message);
+      return Promise.resolve();
+    },
   };
   const g = globalThis as { __varnholdHost?: HostApi; __varnholdWindowId?: string };
   g.__varnholdHost = fake;

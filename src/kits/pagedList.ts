@@ -1,0 +1,189 @@
+// The paged pull list: one list of rows in a pull-to-refresh area, loaded page by page from the own
+// server. What every list shares lives here: the wait before a pull's request, the network guard, one
+// load at a time (an answer of a load that was superseded is dropped), the spinner ended on every
+// outcome, the rows kept and drawn. Which page a pull asks for and when the list has ended are the
+// list's own paging rule.
+import { html, render, type TemplateResult } from 'lit-html';
+import { httpAjax, state, type ApiAnswer, type PagedList } from '../core';
+import { ui } from '../platform/bridge';
+import { createPullRefresh, type PullRefresh } from '../widgets/pullRefresh';
+
+export const NO_NETWORK_TEXT = '当前无网络连接，请稍后再试！';
+
+export type LoadKind = 'first' | 'down' | 'up';
+
+/** The page that one load asks for, or what happens instead. */
+export type PagePlan = { page: number } | 'no-more';
+
+/** A list's paging rule: which page each load asks for, and whether more pages remain after an answer. */
+export interface PagingRule {
+  plan(kind: LoadKind): PagePlan;
+  /** Called with the answer of an accepted load; answers whether more pages remain (pull-up allowed). */
+  settle(kind: LoadKind, asked: number, answer: PagedList<unknown>): boolean;
+}
+
+export interface PagedListOptions<Row> {
+  /** The scroll area; the rows go into `list`, inside it. */
+  scroller: HTMLElement;
+  list: HTMLElement;
+  url: string;
+  /** The request fields of one page (without the page number). */
+  fields: () => Record<string, unknown>;
+  /** The name of the page-number field; null sends none. */
+  pageField?: string;
+  rule: PagingRule;
+  /** Draws all rows the list holds. */
+  renderRows: (rows: Row[]) => TemplateResult;
+  /** Applied to every page of rows before it is kept. */
+  prepare?: (rows: Row[]) => Row[];
+  /** ms between a pull-up gesture and its request. */
+  upDelay?: number;
+  /** ms between a pull-down gesture and its request. */
+  downDelay?: number;
+  /** The first page: loaded at once ("request") or by an automatic pull-up ("pull-up"). */
+  first?: 'request' | 'pull-up' | 'none';
+  /** Pulls end at once with a toast while this says there is no network. */
+  hasNetwork?: () => boolean;
+  /** Registers the area as the page's main pull-refresh (core's nomore / flush / reopenfresh). */
+  registerAs?: string;
+  loadingText?: string;
+  noMoreText?: string;
+  /** Shown in place of rows when a load leaves the list empty. */
+  emptyText?: string;
+  /** Runs after each accepted answer has been drawn. */
+  onLoaded?: (kind: LoadKind, answer: ApiAnswer<PagedList<Row>>) => void;
+}
+
+export interface PagedListHandle<Row> {
+  readonly area: PullRefresh;
+  rows(): Row[];
+  /** Draws the rows again (after a row changed). */
+  redraw(): void;
+  /** Plays a pull-down: page 1 again, replacing the rows. */
+  refresh(): void;
+  /** Plays a pull-up. */
+  loadMore(): void;
+  /** Stops the list for good: timers, pending answers and gestures go; the rows stay drawn. */
+  destroy(): void;
+}
+
+/** The network state the screen's watch keeps (core's NETSTATUS). */
+export const netFlag = (): boolean => state.NETSTATUS;
+
+export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<Row> {
+  let rows: Row[] = [];
+  let empty = false;
+  // every load and every stop takes a new number; an answer whose number is not the latest is dropped
+  let generation = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let destroyed = false;
+
+  const draw = (): void => {
+    render(empty && o.emptyText ? html`<div class="list-empty">${o.emptyText}</div>` : o.renderRows(rows), o.list);
+  };
+
+  const cancelPending = (): void => {
+    generation++;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const endSpinner = (kind: LoadKind, noMore: boolean | null): void => {
+    if (kind === 'down') {
+      area.endPullDown();
+      if (noMore === true) area.endPullUp(true);
+      else if (noMore === false) {
+        area.reset();
+        area.enablePullUp();
+      }
+    } else if (kind === 'up') area.endPullUp(noMore === true);
+    else if (noMore !== null) area.endPullUp(noMore);
+  };
+
+  const load = (kind: LoadKind): void => {
+    const plan = o.rule.plan(kind);
+    if (plan === 'no-more') {
+      endSpinner(kind, true);
+      return;
+    }
+    const mine = generation;
+    const fields: Record<string, unknown> = { ...o.fields() };
+    const pageField = o.pageField === undefined ? 'pageNum' : o.pageField;
+    if (pageField !== null) fields[pageField] = plan.page;
+    httpAjax<ApiAnswer<PagedList<Row>>>(
+      o.url,
+      fields,
+      (answer) => {
+        if (destroyed || mine !== generation) return;
+        const data = answer.data ?? ({ records: [], pages: 0, current: plan.page, total: 0 } as PagedList<Row>);
+        const got = Array.isArray(data.records) ? data.records : [];
+        const page = o.prepare ? o.prepare(got) : got;
+        rows = kind === 'up' ? rows.concat(page) : page;
+        empty = rows.length === 0;
+        const more = o.rule.settle(kind, plan.page, { ...data, records: page });
+        draw();
+        endSpinner(kind, !more);
+        o.onLoaded?.(kind, answer);
+      },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      () => {
+        // the request function has said why; the spinner ends, more stays possible
+        if (destroyed || mine !== generation) return;
+        endSpinner(kind, null);
+      },
+    );
+  };
+
+  const gesture = (kind: 'down' | 'up', delay: number): void => {
+    if (o.hasNetwork && !o.hasNetwork()) {
+      if (kind === 'down') area.endPullDown();
+      else area.endPullUp(false);
+      ui.toast(NO_NETWORK_TEXT);
+      return;
+    }
+    // a pull-down supersedes whatever was waiting or in flight; its spinner ends with it
+    if (kind === 'down') {
+      if (area.pullingUp) area.endPullUp(false);
+      cancelPending();
+    } else if (timer !== null) return;
+    const mine = generation;
+    const run = (): void => {
+      timer = null;
+      if (destroyed || mine !== generation) return;
+      load(kind);
+    };
+    if (delay > 0) timer = setTimeout(run, delay);
+    else run();
+  };
+
+  const area = createPullRefresh({
+    scroller: o.scroller,
+    content: o.list,
+    registerAs: o.registerAs,
+    onPullDown: () => gesture('down', o.downDelay ?? 0),
+    onPullUp: () => gesture('up', o.upDelay ?? 1000),
+    autoPullUp: o.first === 'pull-up',
+    loadingText: o.loadingText,
+    noMoreText: o.noMoreText,
+  });
+
+  draw();
+  if (o.first === undefined || o.first === 'request') load('first');
+
+  return {
+    area,
+    rows: () => rows,
+    redraw: draw,
+    refresh: () => area.pullDown(),
+    loadMore: () => area.pullUp(),
+    destroy() {
+      destroyed = true;
+      cancelPending();
+      area.destroy();
+    },
+  };
+}

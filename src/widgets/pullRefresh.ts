@@ -1,0 +1,188 @@
+// The pull-to-refresh area: a scroll area whose pull-down (a drag down from the top) and pull-up (a drag
+// or scroll to the end) call its page's code, with the indicators of both. The phone's test controls play
+// the same gestures on the area a person sees (onPullGesture).
+import { onPullGesture, type PullDirection } from '../platform/bridge';
+import { registerPullRefresh, type PullRefreshControl } from '../core/page';
+
+export interface PullRefreshOptions {
+  /** The scroll area. Its rows go into `content`, which the area wraps with its indicators. */
+  scroller: HTMLElement;
+  content: HTMLElement;
+  /** Registers the area with core's pull-refresh registry under this identifier (nomore, flush, ...). */
+  registerAs?: string;
+  onPullDown?: () => void;
+  onPullUp?: () => void;
+  /** Starts one pull-up as soon as the area exists. */
+  autoPullUp?: boolean;
+  /** Text while a pull-up loads. */
+  loadingText?: string;
+  /** Text once the list has ended ("" shows nothing). */
+  noMoreText?: string;
+}
+
+export interface PullRefresh extends PullRefreshControl {
+  readonly scroller: HTMLElement;
+  readonly pullingDown: boolean;
+  readonly pullingUp: boolean;
+  readonly noMore: boolean;
+  /** Starts a pull-down as the gesture would; ignored while one runs or while paused. */
+  pullDown(): void;
+  /** Starts a pull-up as the gesture would; ignored while loading, ended, disabled or paused. */
+  pullUp(): void;
+  /** While paused the gestures do nothing (a picker above the list, for one). */
+  setPaused(paused: boolean): void;
+  /** Where the pull-down indicator stands, in px from the area's top (below a carousel, say). */
+  setDownOffset(px: number): void;
+  scrollToTop(): void;
+  destroy(): void;
+}
+
+const PULL_THRESHOLD = 60;
+const END_MARGIN = 40;
+
+const areas: PullRefresh[] = [];
+let stopListening: (() => void) | null = null;
+
+/** Whether a person sees the area now: displayed and at least partly inside the window's width. */
+function onScreen(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false;
+  const r = el.getBoundingClientRect();
+  const width = el.ownerDocument.defaultView?.innerWidth ?? 0;
+  return r.width > 0 && r.right > 1 && r.left < width - 1;
+}
+
+function playGesture(direction: PullDirection): void {
+  const area = areas.find((a) => onScreen(a.scroller)) ?? (areas.length === 1 ? areas[0] : undefined);
+  if (!area) return;
+  if (direction === 'down') {
+    area.scrollToTop();
+    area.pullDown();
+  } else {
+    area.scroller.scrollTop = area.scroller.scrollHeight;
+    area.pullUp();
+  }
+}
+
+export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
+  const doc = o.scroller.ownerDocument;
+  const loadingText = o.loadingText ?? '正在加载...';
+  const noMoreText = o.noMoreText ?? '没有更多数据';
+
+  const down = doc.createElement('div');
+  down.className = 'pull-down';
+  down.hidden = true;
+  down.textContent = '正在刷新...';
+  const up = doc.createElement('div');
+  up.className = 'pull-up';
+  o.scroller.classList.add('pull-area');
+  o.content.before(down);
+  o.content.after(up);
+
+  let pullingDown = false;
+  let pullingUp = false;
+  let noMore = false;
+  let upEnabled = true;
+  let paused = false;
+  let destroyed = false;
+
+  const drawUp = (): void => {
+    up.textContent = pullingUp ? loadingText : noMore ? noMoreText : '';
+    up.classList.toggle('loading', pullingUp);
+  };
+
+  const area: PullRefresh = {
+    scroller: o.scroller,
+    get pullingDown() {
+      return pullingDown;
+    },
+    get pullingUp() {
+      return pullingUp;
+    },
+    get noMore() {
+      return noMore;
+    },
+    pullDown() {
+      if (destroyed || paused || pullingDown || !o.onPullDown) return;
+      pullingDown = true;
+      down.hidden = false;
+      o.onPullDown();
+    },
+    pullUp() {
+      if (destroyed || paused || pullingUp || pullingDown || noMore || !upEnabled || !o.onPullUp) return;
+      pullingUp = true;
+      drawUp();
+      o.onPullUp();
+    },
+    endPullDown() {
+      pullingDown = false;
+      down.hidden = true;
+    },
+    endPullUp(ended) {
+      pullingUp = false;
+      noMore = ended;
+      drawUp();
+    },
+    reset() {
+      noMore = false;
+      drawUp();
+    },
+    enablePullUp() {
+      upEnabled = true;
+    },
+    setPaused(p) {
+      paused = p;
+    },
+    setDownOffset(px) {
+      down.style.marginTop = `${px}px`;
+    },
+    scrollToTop() {
+      o.scroller.scrollTop = 0;
+    },
+    destroy() {
+      destroyed = true;
+      unregister?.();
+      o.scroller.removeEventListener('scroll', onScroll);
+      o.scroller.removeEventListener('pointerdown', onPointerDown);
+      down.remove();
+      up.remove();
+      const at = areas.indexOf(area);
+      if (at >= 0) areas.splice(at, 1);
+      if (areas.length === 0) {
+        stopListening?.();
+        stopListening = null;
+      }
+    },
+  };
+
+  // a scroll to the end of the list asks for more, as the pull-up gesture does
+  const onScroll = (): void => {
+    const s = o.scroller;
+    if (s.scrollHeight > s.clientHeight && s.scrollTop + s.clientHeight >= s.scrollHeight - END_MARGIN) area.pullUp();
+  };
+  // a drag down from the top of the list, far enough, refreshes it
+  const onPointerDown = (e: PointerEvent): void => {
+    if (o.scroller.scrollTop > 0 || !o.onPullDown) return;
+    const startY = e.clientY;
+    const move = (m: PointerEvent): void => {
+      const dy = Math.max(0, m.clientY - startY);
+      o.content.style.transform = dy > 0 ? `translateY(${Math.min(dy, 120) / 2}px)` : '';
+    };
+    const release = (u: PointerEvent): void => {
+      doc.removeEventListener('pointermove', move);
+      doc.removeEventListener('pointerup', release);
+      o.content.style.transform = '';
+      if (u.clientY - startY >= PULL_THRESHOLD) area.pullDown();
+    };
+    doc.addEventListener('pointermove', move);
+    doc.addEventListener('pointerup', release);
+  };
+  o.scroller.addEventListener('scroll', onScroll, { passive: true });
+  o.scroller.addEventListener('pointerdown', onPointerDown);
+
+  const unregister = o.registerAs ? registerPullRefresh(o.registerAs, area) : null;
+  areas.push(area);
+  stopListening ??= onPullGesture(playGesture);
+  drawUp();
+  if (o.autoPullUp) queueMicrotask(() => area.pullUp());
+  return area;
+}
