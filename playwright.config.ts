@@ -27,7 +27,12 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VARNHOLD_TEST_CONTROLS: '1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VARNHOLD_TEST_CONTROLS: '1',
+      VARNHOLD_DIST: process.env.E2E_DIST ?? '',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,8 +1,9 @@
 // Every feature's endpoints, registered in this order.
 import type { RouteModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
+import { contentRoutes } from './content.ts';
 import { coreRoutes } from './core.ts';
 import { testControlRoutes } from './testControls.ts';
 import { updateRoutes } from './update.ts';
 
-export const routes: RouteModule[] = [authRoutes, coreRoutes, updateRoutes, testControlRoutes];
+export const routes: RouteModule[] = [authRoutes, coreRoutes, contentRoutes, updateRoutes, testControlRoutes];
