@@ -1,0 +1,198 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../core';
+import { answer, deferred, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../core/testing/fake-fetch';
+import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
+import { createPagedList, NO_NETWORK_TEXT, type PagingRule } from './pagedList';
+
+interface Row {
+  id: string;
+}
+
+let host: FakeHost;
+let server: FakeFetch;
+
+/** A page of `n` rows named after the page, out of `pages`. */
+function pageAnswer(page: number, pages: number, n = 2): Response {
+  const records = Array.from({ length: n }, (_, i) => ({ id: `${page}-${i}` }));
+  return answer(200, { data: { records, pages, current: page, total: pages * n } });
+}
+
+/** Answers every request with its page of a list of `pages` pages. */
+function serve(pages: number): void {
+  server.reply((req) => pageAnswer(Number(new URLSearchParams(req.body ?? '').get('pageNum')), pages));
+}
+
+/** The plainest rule: page 1 for first and down, the next page for up, more while page < pages. */
+function counting(): PagingRule {
+  let page = 0;
+  return {
+    plan: (kind) => ({ page: kind === 'up' ? page + 1 : 1 }),
+    settle(_kind, asked, a) {
+      page = asked;
+      return asked < a.pages;
+    },
+  };
+}
+
+function make(extra: Partial<Parameters<typeof createPagedList<Row>>[0]> = {}) {
+  const scroller = document.createElement('div');
+  const list = document.createElement('ul');
+  scroller.append(list);
+  document.body.append(scroller);
+  const handle = createPagedList<Row>({
+    scroller,
+    list,
+    url: '/article/app/read/list',
+    fields: () => ({ code: '01', pageSize: 2 }),
+    rule: counting(),
+    renderRows: (rows) => html`${rows.map((r) => html`<li>${r.id}</li>`)}`,
+    ...extra,
+  });
+  const shown = (): string[] => [...list.querySelectorAll('li')].map((li) => li.textContent ?? '');
+  return { handle, shown, area: handle.area };
+}
+
+const askedPages = (): string[] => server.requests.map((r) => new URLSearchParams(r.body ?? '').get('pageNum') ?? '');
+
+beforeEach(() => {
+  host = installFakeHost('pages/list');
+  server = installFakeFetch();
+  useFakeClock();
+  document.body.replaceChildren();
+  state.NETSTATUS = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('loading pages', () => {
+  it('loads the first page at once, appends pages after the wait and ends at the last', async () => {
+    serve(2);
+    const { handle, shown, area } = make();
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    handle.loadMore();
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect(area.noMore).toBe(true);
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(askedPages()).toEqual(['1', '2']);
+  });
+
+  it('starts with an automatic pull-up when told, and sends the fields with the page number', async () => {
+    serve(3);
+    const { shown } = make({ first: 'pull-up', pageField: 'pageNum' });
+    await settle();
+    expect(server.requests).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(server.lastFields()).toMatchObject({ code: '01', pageSize: '2', pageNum: '1' });
+    expect(shown()).toEqual(['1-0', '1-1']);
+  });
+
+  it('sends no request when the rule says the list has ended', async () => {
+    serve(5);
+    const rule: PagingRule = { plan: (k) => (k === 'up' ? 'no-more' : { page: 1 }), settle: () => true };
+    const { handle, area } = make({ rule });
+    await settle();
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(askedPages()).toEqual(['1']);
+    expect(area.noMore).toBe(true);
+  });
+
+  it('a pull-down replaces the rows with page 1 and lets the pull-up load again', async () => {
+    serve(2);
+    const { handle, shown, area } = make();
+    await settle();
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(area.noMore).toBe(true);
+    handle.refresh();
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    expect(area.noMore).toBe(false);
+    expect(area.pullingDown).toBe(false);
+  });
+
+  it('shows the empty text when a load leaves no rows', async () => {
+    server.reply(() => answer(200, { data: { records: [], pages: 0, current: 1, total: 0 } }));
+    const { handle } = make({ emptyText: '暂无数据' });
+    await settle();
+    expect(handle.area.scroller.textContent).toContain('暂无数据');
+  });
+});
+
+describe('one load at a time', () => {
+  it('drops the answer of a pull-up that a pull-down superseded', async () => {
+    serve(3);
+    const { handle, shown } = make();
+    await settle();
+    const late = deferred<Response>();
+    server.reply(() => late.promise);
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    serve(3);
+    handle.refresh();
+    await settle();
+    late.resolve(pageAnswer(2, 3));
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    expect(handle.area.pullingUp).toBe(false);
+  });
+
+  it('a second pull-up while the first waits sends one request', async () => {
+    serve(3);
+    const { handle } = make();
+    await settle();
+    handle.loadMore();
+    handle.area.endPullUp(false);
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(askedPages()).toEqual(['1', '2']);
+  });
+
+  it('sends nothing after it was destroyed', async () => {
+    serve(3);
+    const { handle } = make();
+    await settle();
+    handle.loadMore();
+    handle.destroy();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['no network', () => (state.NETSTATUS = false), NO_NETWORK_TEXT, 0],
+    ['a failed answer', () => server.reply(() => answer(500, { msg: '服务繁忙' })), '请求失败：服务繁忙', 1],
+  ])('%s ends the pull with its toast and leaves more possible', async (_name, arrange, text, sent) => {
+    serve(3);
+    const { handle, area } = make({ hasNetwork: () => state.NETSTATUS, first: 'none' });
+    arrange();
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(host.toasts).toContain(text);
+    expect(server.requests).toHaveLength(sent);
+    expect(area.pullingUp).toBe(false);
+    expect(area.noMore).toBe(false);
+    handle.refresh();
+    await settle();
+    expect(area.pullingDown).toBe(false);
+  });
+});
