@@ -14,20 +14,75 @@ const DIST = resolve(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const WAIT = 15_000;
 const BARE_FILE = 'bench-bare.html';
+const BARE_NEWS_FILE = 'bench-news.html';
+const BARE_SCRIPT = 'bench-news.js';
+const NEWS = 'homePages/index/indexList';
+const NEWS_FIRST_PAGE_WAIT = 1000;
+const ARTICLE = 'pages/cms/articleDetail';
 // the bare page: the probe's header as plain markup, and a button to tap
 const BARE_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>bare</title></head><body><header class="bar"><h1>探针</h1></header><button type="button">打开</button></body></html>
 `;
+// the bare news page: one frame (?frame=news) that fetches the news list and draws its rows; a row tap there
+// fetches the article and draws its body in the same frame
+const BARE_NEWS_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>bare</title><script type="module" src="${BARE_SCRIPT}"></script></head><body></body></html>
+`;
+const BARE_JS = `
+const q = new URLSearchParams(location.search);
+const post = (path, fields) => fetch('/admin' + path + '?timestamp=' + Date.now(), {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  body: new URLSearchParams(fields),
+}).then((r) => r.json());
+if (!q.has('frame')) {
+  const frame = document.createElement('iframe');
+  frame.src = '${BARE_NEWS_FILE}?frame=news';
+  frame.style.cssText = 'border:0;width:100%;height:700px';
+  document.body.append(frame);
+} else if (q.get('frame') === 'news') {
+  document.body.replaceChildren();
+  const list = document.createElement('ul');
+  document.body.append(list);
+  post('/article/app/read/list', { code: '01', pageSize: '10', pageNum: '1' }).then((a) => {
+    for (const r of a.data.records) {
+      const li = document.createElement('li');
+      li.className = 'row';
+      const b = document.createElement('button');
+      b.className = 'row-tap';
+      b.textContent = r.title + ' ' + new Date(r.createTime).toLocaleString();
+      b.addEventListener('click', () =>
+        post('/article/app/detail', { id: r.id }).then((d) => {
+          const body = document.createElement('div');
+          body.className = 'article-body';
+          body.innerHTML = d.article.content;
+          document.body.replaceChildren(body);
+        }),
+      );
+      li.append(b);
+      list.append(li);
+    }
+  });
+}
+`;
+
+/** What shows that something was painted: an element (with a text, when given) in a frame (or the page itself, for null). */
+interface Check {
+  frame: string | null;
+  selector: string;
+  text?: string;
+}
 
 /** What the watcher keeps in the top page; times are ms since the top page's time origin. */
 interface BenchState {
-  target: string | null;
+  check: Check;
   seen: boolean;
   tapAt: number;
   paintedAt: number;
-  /** Watches `target` from now on, and the next tap in the frame `tapped` (the page itself for null). */
-  watch(target: string, tapped: string | null): void;
+  /** Watches for `check` from now on, and the next tap in the frame `tapped` (the page itself for null). */
+  watch(check: Check, tapped: string | null): void;
 }
 
 declare global {
@@ -36,30 +91,30 @@ declare global {
   }
 }
 
-/** One thing to measure: where it starts, which frame shows the header, and how it is tapped. */
+/** One thing to measure: where it starts, what shows it painted, and what a tap opens. */
 interface Subject {
   path: string;
-  first: string | null;
-  opened: string;
+  first: Check;
+  opened: Check;
   tapped: string | null;
   tap(page: Page): Promise<void>;
 }
 
-const probeFrame = (id: string): string => `iframe[data-window-id="${id}"]`;
+const frameOf = (id: string): string => `iframe[data-window-id="${id}"]`;
+const probeHeader = (frame: string | null): Check => ({ frame, selector: 'header h1', text: '探针' });
 
 const app: Subject = {
   path: '/?start=e2e/probe',
-  first: probeFrame('e2e/probe'),
-  opened: probeFrame('e2e/probe2'),
-  tapped: probeFrame('e2e/probe'),
-  tap: (page) =>
-    page.frameLocator(probeFrame('e2e/probe')).getByRole('button', { name: '打开' }).click({ timeout: WAIT }),
+  first: probeHeader(frameOf('e2e/probe')),
+  opened: probeHeader(frameOf('e2e/probe2')),
+  tapped: frameOf('e2e/probe'),
+  tap: (page) => page.frameLocator(frameOf('e2e/probe')).getByRole('button', { name: '打开' }).click({ timeout: WAIT }),
 };
 
 const bare: Subject = {
   path: `/${BARE_FILE}`,
-  first: null,
-  opened: 'iframe',
+  first: probeHeader(null),
+  opened: probeHeader('iframe'),
   tapped: null,
   async tap(page) {
     // like the host: the frame stays hidden until it has loaded
@@ -76,20 +131,37 @@ const bare: Subject = {
   },
 };
 
+// start to the first news rows, then a row tap to the article body
+const appNews: Subject = {
+  path: '/',
+  first: { frame: frameOf(NEWS), selector: '.row' },
+  opened: { frame: frameOf(ARTICLE), selector: '.article-body > *' },
+  tapped: frameOf(NEWS),
+  tap: (page) => page.frameLocator(frameOf(NEWS)).locator('.row-tap').first().click({ timeout: WAIT }),
+};
+
+const bareNews: Subject = {
+  path: `/${BARE_NEWS_FILE}`,
+  first: { frame: 'iframe', selector: '.row' },
+  opened: { frame: 'iframe', selector: '.article-body > *' },
+  tapped: 'iframe',
+  tap: (page) => page.frameLocator('iframe').locator('.row-tap').first().click({ timeout: WAIT }),
+};
+
 /**
- * Runs in the top page before its own scripts. On every animation frame it looks for the header of the watched
- * frame (or of the page itself, for null) with that frame displayed: that frame is then painted with it, and the
- * first task after it is the time painted. Times are ms since the top page's time origin.
+ * Runs in the top page before its own scripts. On every animation frame it looks for the watched element in
+ * its frame with that frame displayed: the frame is then painted with it, and the first task after it is the
+ * time painted. Times are ms since the top page's time origin.
  */
-function installWatcher(first: string | null): void {
+function installWatcher(first: Check): void {
   if (window !== window.top) return;
   const state: BenchState = {
-    target: first,
+    check: first,
     seen: false,
     tapAt: NaN,
     paintedAt: NaN,
-    watch(target, tapped) {
-      Object.assign(state, { target, seen: false, tapAt: NaN, paintedAt: NaN });
+    watch(check, tapped) {
+      Object.assign(state, { check, seen: false, tapAt: NaN, paintedAt: NaN });
       const where = tapped ? document.querySelector<HTMLIFrameElement>(tapped)?.contentWindow : window;
       const since = where?.performance.timeOrigin ?? performance.timeOrigin;
       where?.addEventListener('click', (e) => (state.tapAt = since + e.timeStamp - performance.timeOrigin), {
@@ -98,13 +170,16 @@ function installWatcher(first: string | null): void {
       });
     },
   };
-  const headerShown = (): boolean => {
-    const frame = state.target ? document.querySelector<HTMLIFrameElement>(state.target) : null;
-    const doc = state.target ? frame?.contentDocument : document;
-    return doc?.querySelector('header h1')?.textContent === '探针' && (!frame || frame.checkVisibility());
+  const shown = (): boolean => {
+    const { frame: frameSel, selector, text } = state.check;
+    const frame = frameSel ? document.querySelector<HTMLIFrameElement>(frameSel) : null;
+    const doc = frameSel ? frame?.contentDocument : document;
+    const el = doc?.querySelector(selector);
+    if (!el || (text !== undefined && el.textContent !== text)) return false;
+    return (!frame || frame.checkVisibility()) && el.checkVisibility();
   };
   const onFrame = (): void => {
-    if (!state.seen && headerShown()) {
+    if (!state.seen && shown()) {
       state.seen = true;
       setTimeout(() => (state.paintedAt = performance.now()), 0);
     }
@@ -165,7 +240,7 @@ async function waitForPaint(page: Page): Promise<number> {
   const painted = await page
     .waitForFunction(() => window.__bench?.paintedAt || false, undefined, { timeout: WAIT })
     .catch(() => {
-      throw new Error(`no painted header 探针 within ${WAIT} ms at ${page.url()} (is dist/ a --mode test build?)`);
+      throw new Error(`nothing painted within ${WAIT} ms at ${page.url()} (is dist/ a --mode test build?)`);
     });
   return (await painted.jsonValue()) as number;
 }
@@ -268,7 +343,11 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: install it (chromium on the PATH) or set CHROMIUM_PATH');
   const barePath = resolve(DIST, BARE_FILE);
+  const bareNewsPath = resolve(DIST, BARE_NEWS_FILE);
+  const bareScript = resolve(DIST, BARE_SCRIPT);
   writeFileSync(barePath, BARE_HTML);
+  writeFileSync(bareNewsPath, BARE_NEWS_HTML);
+  writeFileSync(bareScript, BARE_JS);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const server = startServer(port);
@@ -280,25 +359,42 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true, timeout: 30_000 });
     // the byte count doubles as a warm-up of the server and the browser
     const bytes = { app: await windowBytes(browser, base, app), bare: await windowBytes(browser, base, bare) };
-    const runs = { app: [] as Sample[], bare: [] as Sample[] };
+    const runs = { app: [] as Sample[], bare: [] as Sample[], appNews: [] as Sample[], bareNews: [] as Sample[] };
+    const subjects = { app, bare, appNews, bareNews };
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always meets a warmer browser
-      for (const name of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
-        runs[name].push(await sample(browser, base, name === 'app' ? app : bare));
+      const pairs = [
+        ['app', 'bare'],
+        ['appNews', 'bareNews'],
+      ] as const;
+      for (const pair of pairs) {
+        for (const name of i % 2 ? [...pair].reverse() : pair) {
+          runs[name].push(await sample(browser, base, subjects[name]));
+        }
       }
     }
-    const figure = (key: keyof Sample) => [median(runs.app.map((s) => s[key])), median(runs.bare.map((s) => s[key]))];
+    const figure = (key: keyof Sample, a: Sample[] = runs.app, b: Sample[] = runs.bare) => [
+      median(a.map((s) => s[key])),
+      median(b.map((s) => s[key])),
+    ];
     console.log(`Chromium ${browser.version()}, median of ${RUNS} runs (bytes: one run, cache off)\n`);
     printTable([
       row('start to first window painted', figure('start'), ms),
+      row('start to first news rows painted', figure('start', runs.appNews, runs.bareNews), ms),
       row('tap to new window painted', figure('tap'), ms),
+      row('row tap to article body painted', figure('tap', runs.appNews, runs.bareNews), ms),
       row('bytes one window loads (gzip)', [bytes.app, bytes.bare], kib),
       row('JS heap after start', figure('heap'), mib),
     ]);
+    console.log(
+      `\nThe news list waits ${NEWS_FIRST_PAGE_WAIT} ms before it asks for its first page (the list's own rule); the bare page does not.`,
+    );
   } finally {
     await browser?.close();
     await stopServer(server);
     rmSync(barePath, { force: true });
+    rmSync(bareNewsPath, { force: true });
+    rmSync(bareScript, { force: true });
   }
 }
 
