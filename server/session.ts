@@ -9,6 +9,8 @@ import type { Store } from './store.ts';
 export interface Sessions {
   issue(memberId: string): string;
   end(token: string): void;
+  /** Ends every session of one member (after a password change). */
+  endMember(memberId: string): void;
   member(token: string | undefined): Member | null;
   /** The signed-in member of a request, or null after answering 401 for it. */
   require(req: FastifyRequest, reply: FastifyReply): Member | null;
@@ -38,6 +40,9 @@ export function createSessions(store: Store): Sessions {
     },
     end(token) {
       tokens.delete(token);
+    },
+    endMember(memberId) {
+      for (const [token, id] of tokens) if (id === memberId) tokens.delete(token);
     },
     rejectAll: false,
     member(token) {

@@ -256,21 +256,25 @@ export async function goLogin(loginxin: LoginRequest): Promise<void> {
   else if (answer.msg) ui.toast(String(answer.msg));
 }
 
-/** Signs out: the session goes on the phone at once, without waiting for the server. */
-export function loginout(): void {
+/**
+ * Ends the session on the phone at once: empties the sign-in fields, tells the server when a token is
+ * stored (without waiting for its answer, and without the waiting box), clears the session, sets the
+ * unread count to 0 and hides the task tile. True when a session token was stored.
+ */
+export function endSession(): boolean {
   fire('login', 'clearUserInfo');
-  if (isLogined()) {
-    httpAjax('/appLogout', '');
-    clearUserStorage();
-    setPushNum(0);
-    ui.closeWaiting();
-    fire(SERVICE_PLATFORM, 'showTaskListContr', { isRelated: false });
-    return;
-  }
+  const hadSession = isLogined();
+  if (hadSession) httpAjax('/appLogout', '');
   clearUserStorage();
   setPushNum(0);
-  openHtml('login', 'login.html');
+  if (hadSession) ui.closeWaiting();
   fire(SERVICE_PLATFORM, 'showTaskListContr', { isRelated: false });
+  return hadSession;
+}
+
+/** Signs out: the session goes on the phone at once; without one, the sign-in screen comes up. */
+export function loginout(): void {
+  if (!endSession()) openHtml('login', 'login.html');
 }
 
 /** Creates the member's chat account; no step of the sign-in calls it. */
