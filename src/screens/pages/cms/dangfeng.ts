@@ -1,0 +1,6 @@
+// Party education and management (older home grid): the tabs of parent 1420, rows with their views.
+import { mountOlderCategoryScreen } from '../../../features/content/categoryTabs';
+
+export function mount(root: HTMLElement): void {
+  mountOlderCategoryScreen(root, 1420);
+}

@@ -1,0 +1,6 @@
+// Work news and organisation building (older home grid): the tabs of parent 1560, rows with their views.
+import { mountOlderCategoryScreen } from '../../../features/content/categoryTabs';
+
+export function mount(root: HTMLElement): void {
+  mountOlderCategoryScreen(root, 1560);
+}
