@@ -75,3 +75,12 @@ export const state = {
   /** Set once a resource package has been installed. */
   isUpdating: false,
 };
+
+/** Addresses of the outside services of the life-service tiles, opened in the phone's browser. */
+export const lifePhoneUrl: string = setting(env.VITE_LIFE_PHONE_URL, 'https://phone.example.org/');
+export const lifeFlightUrl: string = setting(env.VITE_LIFE_FLIGHT_URL, 'https://flights.example.org/');
+export const lifeHotelUrl: string = setting(env.VITE_LIFE_HOTEL_URL, 'https://hotels.example.org/');
+export const lifeTopupUrl: string = setting(env.VITE_LIFE_TOPUP_URL, 'https://topup.example.org/');
+
+/** The article the pair-building screen shows inline as its pair list (an id of up to 18 digits, as text). */
+export const pairArticleId: string = setting(env.VITE_PAIR_ARTICLE_ID, '201712251635092181');

@@ -52,6 +52,8 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Runs after each accepted answer has been drawn. */
   onLoaded?: (kind: LoadKind, answer: ApiAnswer<PagedList<Row>>) => void;
+  /** Runs when a pull gesture passed the network guard and its load is under way (before the wait). */
+  onGesture?: (kind: 'down' | 'up') => void;
 }
 
 export interface PagedListHandle<Row> {
@@ -150,6 +152,7 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
       if (area.pullingUp) area.endPullUp(false);
       cancelPending();
     } else if (timer !== null) return;
+    o.onGesture?.(kind);
     const mine = generation;
     const run = (): void => {
       timer = null;
