@@ -17,7 +17,9 @@ const BARE_FILE = 'bench-bare.html';
 const BARE_NEWS_FILE = 'bench-news.html';
 const BARE_SCRIPT = 'bench-news.js';
 const NEWS = 'homePages/index/indexList';
-const NEWS_FIRST_PAGE_WAIT = 1000;
+// the launch screen makes its segment children 200 ms after start, and the news list waits 1000 ms
+// before it asks for its first page: both are the app's own rules, which the bare page has none of
+const NEWS_PINNED_WAITS = 200 + 1000;
 const ARTICLE = 'pages/cms/articleDetail';
 // the bare page: the probe's header as plain markup, and a button to tap
 const BARE_HTML = `<!doctype html>
@@ -377,18 +379,21 @@ async function main(): Promise<void> {
       median(a.map((s) => s[key])),
       median(b.map((s) => s[key])),
     ];
+    const newsRows = figure('start', runs.appNews, runs.bareNews);
     console.log(`Chromium ${browser.version()}, median of ${RUNS} runs (bytes: one run, cache off)\n`);
     printTable([
       row('start to first window painted', figure('start'), ms),
-      row('start to first news rows painted', figure('start', runs.appNews, runs.bareNews), ms),
+      row('start to first news rows painted', newsRows, ms),
+      row(
+        `  less the app's ${NEWS_PINNED_WAITS} ms of pinned waits`,
+        [newsRows[0] - NEWS_PINNED_WAITS, newsRows[1]],
+        ms,
+      ),
       row('tap to new window painted', figure('tap'), ms),
       row('row tap to article body painted', figure('tap', runs.appNews, runs.bareNews), ms),
       row('bytes one window loads (gzip)', [bytes.app, bytes.bare], kib),
       row('JS heap after start', figure('heap'), mib),
     ]);
-    console.log(
-      `\nThe news list waits ${NEWS_FIRST_PAGE_WAIT} ms before it asks for its first page (the list's own rule); the bare page does not.`,
-    );
   } finally {
     await browser?.close();
     await stopServer(server);
