@@ -34,6 +34,8 @@ function notYet(root: HTMLElement, id: string): void {
   back.addEventListener('click', () => windows.back());
   box.append(title, detail, back);
   root.replaceChildren(box);
+  // a window opened to show itself when ready would otherwise wait, behind the waiting box, for good
+  if (windows.info(id)?.awaitingSelfShow) windows.current().show();
 }
 
 async function start(): Promise<void> {

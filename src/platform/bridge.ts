@@ -2,11 +2,14 @@
 // No screen touches window.parent itself: everything goes through here.
 import type {
   Animation,
+  AppId,
+  DateTimePickerOptions,
   DownloadProgress,
   DownloadResult,
   HostApi,
   InstallError,
   ListPickerItem,
+  MapRoute,
   NetworkType,
   OpenRequest,
   Os,
@@ -14,32 +17,44 @@ import type {
   PositionOptions,
   PromptResult,
   PullDirection,
+  PushMessage,
   ShareMessage,
   ShareService,
   StorageLike,
   TabBarItem,
   WindowInfo,
+  WindowGroupChange,
+  WindowGroupRequest,
+  WindowRect,
   WindowStyle,
 } from './types';
-import { NET_CHANGE_EVENT, PULL_EVENT } from './types';
+import { GROUP_CHANGE_EVENT } from './types';
+import { NET_CHANGE_EVENT, PULL_EVENT, PUSH_CLICK_EVENT, PUSH_RECEIVE_EVENT } from './types';
 
 export type {
   Animation,
+  AppId,
+  DateTimePickerOptions,
   DownloadProgress,
   DownloadResult,
   InstallError,
   ListPickerItem,
+  MapRoute,
   NetworkType,
   OpenRequest,
   Os,
   Position,
+  PositionOptions,
   PromptResult,
   PullDirection,
+  PushMessage,
   ShareMessage,
   ShareService,
   StorageLike,
   TabBarItem,
   WindowInfo,
+  WindowGroupRequest,
+  WindowRect,
   WindowStyle,
 };
 
@@ -77,6 +92,8 @@ export interface WindowHandle {
   append(child: WindowHandle): void;
   setStyle(style: WindowStyle): void;
   isVisible(): boolean;
+  /** Loads the window's page again (see windows.reload). */
+  reload(): void;
 }
 
 function handle(id: string): WindowHandle {
@@ -88,6 +105,7 @@ function handle(id: string): WindowHandle {
     append: (child) => host().appendChild(id, child.id),
     setStyle: (s) => host().setWindowStyle(id, s),
     isVisible: () => host().windowInfo(id)?.visible ?? false,
+    reload: () => host().reloadWindow(id),
   };
 }
 
@@ -120,6 +138,10 @@ export const windows = {
   info(id: string): WindowInfo | null {
     return host().windowInfo(id);
   },
+  /** Where the window lies within its top-level window (px); null when absent. */
+  rect(id: string): WindowRect | null {
+    return host().windowRect(id);
+  },
   /** This window's parameter, cloned into this realm. */
   data<T = unknown>(): T {
     const d = host().windowData(selfId());
@@ -129,6 +151,13 @@ export const windows = {
   extras(): Record<string, unknown> {
     const d = host().windowData(selfId());
     return d ? structuredClone(d.extras) : {};
+  },
+  /**
+   * Loads the page of window `id` again (this window's too): it keeps its identifier, parameter, place,
+   * show state and child views; its screen starts afresh. An absent window: nothing happens.
+   */
+  reload(id: string): void {
+    host().reloadWindow(id);
   },
   /** Takes over the back action for this window: the handler runs instead of the close. */
   onBack(handler: (() => void) | null): void {
@@ -163,6 +192,35 @@ export function onEvent<T = Record<string, unknown>>(name: string, handler: (det
   return () => window.removeEventListener(name, listener);
 }
 
+/** A swipeable group of child views in this window (see windowGroups.create). */
+export interface WindowGroupHandle {
+  readonly id: string;
+  /** Shows the child at this place in the group and hides the one shown before. */
+  show(index: number): void;
+  /** Hears of every change of the child shown, by a swipe or by show. Returns the way to stop. */
+  onChange(handler: (index: number) => void): () => void;
+}
+
+export const windowGroups = {
+  /**
+   * Makes the child views of the group in this window, all in one rectangle, hidden but the active one;
+   * a person swipes sideways across the one shown to bring in its neighbour. A group of that name this
+   * window still has is returned as it is.
+   */
+  create(group: WindowGroupRequest): WindowGroupHandle {
+    const owner = selfId();
+    host().createWindowGroup(owner, group);
+    return {
+      id: group.id,
+      show: (index) => host().showInWindowGroup(owner, group.id, index),
+      onChange: (handler) =>
+        onEvent<WindowGroupChange>(GROUP_CHANGE_EVENT, (change) => {
+          if (change.group === group.id) handler(change.index);
+        }),
+    };
+  },
+};
+
 export const ui = {
   toast: (text: string, durationMs?: number): void => host().toast(text, durationMs),
   alert: (message: string, title?: string, button?: string): Promise<void> => host().alert(message, title, button),
@@ -182,6 +240,12 @@ export const ui = {
   /** "hh:mm", or null when cancelled. */
   pickTime: (value?: string): Promise<string | null> => host().pickTime(value),
   pickList: (items: ListPickerItem[]): Promise<ListPickerItem | null> => host().pickList(items),
+  /**
+   * A year-to-minute picker opening at `value` ("YYYY-MM-DD hh:mm"); resolves to the accepted minute
+   * text, or null when cancelled. `accept` returning false keeps it open for another choice.
+   */
+  pickDateTime: (value?: string, options?: DateTimePickerOptions): Promise<string | null> =>
+    host().pickDateTime(value, options),
   previewImage: (urls: string[], index = 0): void => host().previewImage(urls, index),
 };
 
@@ -229,6 +293,11 @@ export const geolocation = {
 
 export const push = {
   clientId: (): string => host().pushClientId(),
+  /** A notification arrived while the app runs. Returns the way to stop listening. */
+  onReceive: (handler: (message: PushMessage) => void): (() => void) =>
+    onEvent<PushMessage>(PUSH_RECEIVE_EVENT, handler),
+  /** The member tapped a notification. Returns the way to stop listening. */
+  onClick: (handler: (message: PushMessage) => void): (() => void) => onEvent<PushMessage>(PUSH_CLICK_EVENT, handler),
 };
 
 export const runtime = {
@@ -240,6 +309,8 @@ export const runtime = {
   openSystemBrowser: (url: string): void => host().openSystemBrowser(url),
   closeSplash: (): void => host().closeSplash(),
   dial: (number: string, confirm = false): void => host().dial(number, confirm),
+  isAppInstalled: (app: AppId): boolean => host().isAppInstalled(app),
+  openMapRoute: (route: MapRoute): void => host().openMapRoute(route),
 };
 
 /** The phone's share services (outside chat apps). */

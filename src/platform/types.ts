@@ -10,12 +10,18 @@ export interface WindowStyle {
   height?: number | string;
   left?: number | string;
   width?: number | string;
-  /** "close": a swipe from the left edge closes the window; "hide" hides it; "none" (default) nothing. */
+  /**
+   * "close": a swipe to the right from the left edge closes the window (as its back action does); "hide"
+   * hides it; "none" (default) nothing. Only a top-level window has the gesture; a child view's is ignored.
+   */
   popGesture?: 'close' | 'hide' | 'none';
   background?: string;
 }
 
-/** "slide-in-right" / "slide-out-right" / "none"; anything else counts as the default ("slide-in-right" to show, "slide-out-right" to hide). */
+/**
+ * "slide-in-right" / "slide-in-left" / "slide-out-right" / "fade-in" (300 ms) / "none"; anything else counts as the
+ * default ("slide-in-right" to show, "slide-out-right" to hide).
+ */
 export type Animation = string;
 
 /**
@@ -39,12 +45,29 @@ export interface OpenRequest {
   parentId?: string;
 }
 
+/**
+ * A swipeable group of child views: they share one rectangle of their owner and one of them shows at a
+ * time; a sideways swipe across the one shown brings in its neighbour.
+ */
+export interface WindowGroupRequest {
+  /** The group's name, unique within its owner. */
+  id: string;
+  /** The child views in their order; each is made hidden, as a child view of the owner. */
+  children: { id: string; data?: unknown; extras?: Record<string, unknown> }[];
+  /** The rectangle all of them share. */
+  style: WindowStyle;
+  /** The child shown first (default 0). */
+  active?: number;
+}
+
 export interface WindowInfo {
   id: string;
   visible: boolean;
   parentId: string | null;
   openerId: string | null;
   children: string[];
+  /** Opened to show itself (show rule "self") and not shown yet. */
+  awaitingSelfShow?: boolean;
 }
 
 export interface DialogButton {
@@ -61,6 +84,19 @@ export interface ListPickerItem {
   text: string;
 }
 
+/** A year-to-minute picker; values travel as minute texts "YYYY-MM-DD hh:mm". */
+export interface DateTimePickerOptions {
+  /** The first year offered (the picker refuses earlier times). */
+  firstYear?: number;
+  /** The last year offered. */
+  lastYear?: number;
+  /**
+   * Runs on each choice with its minute text; false refuses it and keeps the picker open for another
+   * choice (the caller has said why). Absent: every choice is taken.
+   */
+  accept?: (value: string) => boolean;
+}
+
 export interface TabBarItem {
   id: string;
   label: string;
@@ -75,11 +111,39 @@ export type NetworkType = 'unknown' | 'none' | 'ethernet' | 'wifi' | 'cell2g' | 
 export interface Position {
   latitude: number;
   longitude: number;
+  /** The address of the point, when the fix was asked with reverse geocoding. */
+  address?: string;
 }
 
 export interface PositionOptions {
   provider?: string;
   timeout?: number;
+  /** Also look up the address of the point (reverse geocoding). */
+  geocode?: boolean;
+}
+
+/** An app on the phone, by its Android package name and its iOS URL scheme. */
+export interface AppId {
+  android: string;
+  ios: string;
+}
+
+/** A route handed to the phone's map app. */
+export interface MapRoute {
+  destination: Position;
+  /** Label of the destination, shown by the map app. */
+  destinationLabel: string;
+  start: Position;
+}
+
+/** Where a window lies within the top-level window that holds it, in px (right and bottom: distance to that edge). */
+export interface WindowRect {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  right: number;
+  bottom: number;
 }
 
 export interface DownloadProgress {
@@ -126,11 +190,19 @@ export interface HostApi {
   showWindow(id: string, animation?: Animation): void;
   hideWindow(id: string, animation?: Animation): void;
   closeWindow(id: string, animation?: Animation): void;
+  /** Loads the window's page again; it keeps its identifier, parameter, place, show state and child views. */
+  reloadWindow(id: string): void;
   appendChild(parentId: string, childId: string): void;
+  /** Makes a window group in the owner window; a group of that name the owner still has stays as it is. */
+  createWindowGroup(ownerId: string, group: WindowGroupRequest): void;
+  /** Shows one child of the owner's group (by its place in the group) and hides the one shown before. */
+  showInWindowGroup(ownerId: string, groupId: string, index: number): void;
   setWindowStyle(id: string, style: WindowStyle): void;
   windowInfo(id: string): WindowInfo | null;
   allWindows(): WindowInfo[];
   windowData(id: string): { data: unknown; extras: Record<string, unknown> } | null;
+  /** Where the window lies within its top-level window; null when absent. */
+  windowRect(id: string): WindowRect | null;
   windowReady(id: string): void;
   setBackHandler(id: string, handler: (() => boolean) | null): void;
   back(): void;
@@ -150,6 +222,8 @@ export interface HostApi {
   pickDate(value?: string): Promise<string | null>;
   pickTime(value?: string): Promise<string | null>;
   pickList(items: ListPickerItem[]): Promise<ListPickerItem | null>;
+  /** Resolves to the accepted minute text, or null when cancelled. `value` (a minute text) is where it opens. */
+  pickDateTime(value?: string, options?: DateTimePickerOptions): Promise<string | null>;
   previewImage(urls: string[], index: number): void;
 
   // device
@@ -179,6 +253,10 @@ export interface HostApi {
   closeSplash(): void;
   /** Dials a phone number (records it; asks first when confirm is set). */
   dial(number: string, confirm: boolean): void;
+  /** Whether an app is installed (by its package name on Android, its URL scheme on iOS). */
+  isAppInstalled(app: AppId): boolean;
+  /** Opens the phone's map app with a route. */
+  openMapRoute(route: MapRoute): void;
   /** The phone's share services; rejects when they cannot be had. */
   shareServices(): Promise<ShareService[]>;
   /** Authorises the app with a share service; rejects when the member refuses. */
@@ -202,4 +280,27 @@ export const NET_CHANGE_EVENT = 'netchange';
 /** Name of the event the host dispatches in a window to play a finger's pull gesture (detail: "down" or "up"). */
 export const PULL_EVENT = 'phonepull';
 
+/**
+ * Name of the event the host dispatches in a group's owner whenever the group shows another child, after a
+ * swipe or a show (detail: WindowGroupChange).
+ */
+export const GROUP_CHANGE_EVENT = 'windowgroupchange';
+
+export interface WindowGroupChange {
+  group: string;
+  /** The place in the group of the child now shown. */
+  index: number;
+}
+
 export type PullDirection = 'down' | 'up';
+
+/** A push notification as the push service hands it over: its title, its text and its payload (a text or a record). */
+export interface PushMessage {
+  title: string;
+  content: string;
+  payload?: unknown;
+}
+
+/** Names of the events the host dispatches in every window when a notification arrives or is tapped (detail: PushMessage). */
+export const PUSH_RECEIVE_EVENT = 'pushreceive';
+export const PUSH_CLICK_EVENT = 'pushclick';

@@ -39,6 +39,15 @@ test.describe('windows', () => {
     await expect(second.getByTestId('loaded-at')).toHaveText(loadedAt ?? '');
   });
 
+  test('a screen not built yet, opened to show itself, shows its notice and ends the waiting box', async ({ page }) => {
+    await page.evaluate(() => {
+      const host = (window as unknown as { __varnholdHost: { openWindow(c: string, r: object): void } }).__varnholdHost;
+      host.openWindow('e2e/probe', { id: 'pages/not/built', show: 'self' });
+    });
+    await expect(win(page, 'pages/not/built').getByText('该功能正在建设中')).toBeVisible();
+    await expect(page.locator('[data-waiting]')).toBeHidden();
+  });
+
   test('back closes the top window, and the first window stays', async ({ page }) => {
     await win(page, 'e2e/probe').getByRole('button', { name: '打开' }).click();
     await expectShown(page, 'e2e/probe2');

@@ -1,6 +1,6 @@
 // Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
 // app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
-import type { ListPickerItem, PromptResult } from '../types';
+import type { DateTimePickerOptions, ListPickerItem, PromptResult } from '../types';
 
 interface OpenDialog {
   el: HTMLElement;
@@ -17,6 +17,26 @@ function el<K extends keyof HTMLElementTagNameMap>(
   for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
   if (text !== undefined) node.textContent = text;
   return node;
+}
+
+const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
+
+/** "YYYY-MM-DD hh:mm" of a date, in local time. */
+function minuteTextOf(d: Date): string {
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** A minute text as the datetime-local input holds it ("YYYY-MM-DDThh:mm"); null when it is none. */
+function toInputValue(text: string | undefined): string | null {
+  const m = text ? MINUTE_TEXT.exec(text) : null;
+  return m ? `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}` : null;
+}
+
+/** The input's value as a minute text (seconds dropped); null when it holds no full time. */
+function fromInputValue(value: string): string | null {
+  const m = MINUTE_TEXT.exec(value);
+  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : null;
 }
 
 export function createDialogs(layer: HTMLElement) {
@@ -162,6 +182,46 @@ export function createDialogs(layer: HTMLElement) {
         box = modal('dialog', 'picker', () => finish(null));
         box.appendChild(input);
         buttonRow(box, ['取消', '确定'], (i) => finish(i === 1 && input.value ? input.value : null));
+      });
+    },
+
+    /**
+     * The year-to-minute picker: one datetime-local input (minute steps) with 取消 and 确定. A choice
+     * outside the offered years, or one the caller's accept refuses, keeps it open for another.
+     */
+    pickDateTime(value?: string, options: DateTimePickerOptions = {}): Promise<string | null> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const input = el('input', { type: 'datetime-local', step: '60', 'aria-label': '日期时间' });
+        const first = options.firstYear;
+        const last = options.lastYear;
+        if (first !== undefined) input.min = `${String(first).padStart(4, '0')}-01-01T00:00`;
+        if (last !== undefined) input.max = `${String(last).padStart(4, '0')}-12-31T23:59`;
+        input.value = toInputValue(value) ?? toInputValue(minuteTextOf(new Date())) ?? '';
+        const finish = (v: string | null): void => {
+          if (box) closeModal(box);
+          resolve(v);
+        };
+        box = modal('dialog', 'picker', () => finish(null));
+        box.appendChild(input);
+        buttonRow(box, ['取消', '确定'], (i) => {
+          if (i !== 1) {
+            finish(null);
+            return;
+          }
+          const chosen = fromInputValue(input.value);
+          if (chosen === null) return;
+          const year = Number(chosen.slice(0, 4));
+          if ((first !== undefined && year < first) || (last !== undefined && year > last)) return;
+          let taken = true;
+          try {
+            taken = options.accept ? options.accept(chosen) !== false : true;
+          } catch (e) {
+            // a caller that went away while its picker was open: the choice is taken
+            console.error(e);
+          }
+          if (taken) finish(chosen);
+        });
       });
     },
 

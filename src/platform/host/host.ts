@@ -1,7 +1,7 @@
 // The host page: draws the phone (status bar, window stack, tab bar, badge, dialogs) and answers the
 // windows' bridge calls. It plays iOS with ?os=ios, Android otherwise.
-import type { HostApi, NetworkType, Os, Position, PullDirection, ShareMessage, TabBarItem } from '../types';
-import { NET_CHANGE_EVENT, PULL_EVENT } from '../types';
+import type { HostApi, MapRoute, NetworkType, Os, Position, PullDirection, ShareMessage, TabBarItem } from '../types';
+import { NET_CHANGE_EVENT, PULL_EVENT, PUSH_CLICK_EVENT, PUSH_RECEIVE_EVENT, type PushMessage } from '../types';
 import { createDialogs } from './dialogs';
 import {
   browserNetworkType,
@@ -12,6 +12,8 @@ import {
   prefixedStore,
   watchBrowserNetwork,
 } from './facilities';
+import { watchSwipes, type Swipe } from './gestures';
+import { createWindowGroups } from './groups';
 import { createWindowManager, type WindowManager } from './windows';
 
 export interface HostOptions {
@@ -40,6 +42,10 @@ export interface HostState {
   refuseNextShareAuth: boolean;
   /** What was shared, in order. */
   shared: { service: string; message: ShareMessage }[];
+  /** Package names (Android) and URL schemes (iOS) of the apps the phone has. */
+  installedApps: string[];
+  /** Routes handed to the phone's map app, in order. */
+  mapRoutes: MapRoute[];
 }
 
 export interface FiredEvent {
@@ -71,6 +77,8 @@ export interface Phone {
   networkChanged(): void;
   /** Plays a pull gesture in a window; false when no such window is ready. */
   pull(id: string, direction: PullDirection): boolean;
+  /** The push service: a notification arrives ("receive") or the member taps it ("click"). */
+  push(kind: 'receive' | 'click', message: PushMessage): void;
 }
 
 export function createHost(root: HTMLElement, options: HostOptions): Phone {
@@ -133,6 +141,8 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     ],
     refuseNextShareAuth: false,
     shared: [],
+    installedApps: [],
+    mapRoutes: [],
   };
 
   const dialogs = createDialogs(layer);
@@ -157,22 +167,93 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
 
   let tabBar: HTMLElement | null = null;
 
+  /**
+   * The child views of a child view stand in the same box as it, beside it: they follow its
+   * visibility and stay above it.
+   */
+  const followParent = (id: string): void => {
+    const w = wm.get(id);
+    if (!w?.parentId) return;
+    // shown while a window it lies in is hidden: it waits hidden until that one shows
+    if (w.visible && wm.info(id)?.visible === false) w.frame.style.display = 'none';
+    const walk = (parentId: string): void => {
+      for (const childId of wm.get(parentId)?.children ?? []) {
+        const child = wm.get(childId);
+        if (!child) continue;
+        const shown = wm.info(childId)?.visible === true;
+        child.frame.style.display = shown ? '' : 'none';
+        if (shown) wm.show(childId, 'none');
+        walk(childId);
+      }
+    };
+    walk(id);
+  };
+
+  const groups = createWindowGroups(wm, {
+    show: (id, a) => api.showWindow(id, a),
+    hide: (id, a) => api.hideWindow(id, a),
+  });
+
+  /** A top-level window's pop gesture: a swipe to the right from its left edge, as the window's style says. */
+  const POP_EDGE = 40;
+  const popGesture = (id: string, swipe: Swipe): void => {
+    const w = wm.get(id);
+    if (!w || w.parentId || !w.visible || wm.top() !== w) return;
+    if (swipe.direction !== 'right' || swipe.startX > POP_EDGE) return;
+    // the first window is the app itself: no gesture closes it
+    if (wm.wins.keys().next().value === id) return;
+    if (w.style.popGesture === 'hide') api.hideWindow(id);
+    else if (w.style.popGesture === 'close' && !(w.backHandler && w.backHandler())) wm.close(id);
+  };
+
   const api: HostApi = {
     os: options.os,
 
-    openWindow: (callerId, req) => void wm.open(callerId, req),
-    showWindow: (id, a) => wm.show(id, a),
-    hideWindow: (id, a) => wm.hide(id, a),
+    openWindow(callerId, req) {
+      const existed = wm.get(req.id) !== undefined;
+      const w = wm.open(callerId, req);
+      // a window's own background (a transparent child view lets the window under it show through)
+      if (!existed && req.style?.background) w.frame.style.background = req.style.background;
+      if (!existed && !w.parentId) watchSwipes(w.frame, (swipe) => popGesture(w.id, swipe));
+    },
+    showWindow(id, a) {
+      wm.show(id, a);
+      followParent(id);
+    },
+    hideWindow(id, a) {
+      wm.hide(id, a);
+      followParent(id);
+    },
     closeWindow: (id, a) => wm.close(id, a),
+    reloadWindow: (id) => wm.reload(id),
     appendChild(parentId, childId) {
       const p = wm.get(parentId);
       const c = wm.get(childId);
       if (p && c) wm.attach(c, p);
     },
+    createWindowGroup: (ownerId, group) => groups.create(ownerId, group),
+    showInWindowGroup: (ownerId, groupId, index) => groups.show(ownerId, groupId, index),
     setWindowStyle: (id, s) => wm.setStyle(id, s),
     windowInfo: (id) => wm.info(id),
     allWindows: () => wm.all(),
     windowData: (id) => wm.dataOf(id),
+    windowRect(id) {
+      const w = wm.get(id);
+      if (!w) return null;
+      let top = w;
+      while (top.parentId && wm.get(top.parentId)) top = wm.get(top.parentId) as typeof w;
+      if (!top.box) return null;
+      const box = top.box.getBoundingClientRect();
+      const r = (w.box ?? w.frame).getBoundingClientRect();
+      return {
+        top: r.top - box.top,
+        left: r.left - box.left,
+        width: r.width,
+        height: r.height,
+        right: box.right - r.right,
+        bottom: box.bottom - r.bottom,
+      };
+    },
     windowReady: (id) => wm.ready(id),
     setBackHandler(id, handler) {
       const w = wm.get(id);
@@ -214,6 +295,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     pickDate: (v) => dialogs.picker('date', v),
     pickTime: (v) => dialogs.picker('time', v),
     pickList: (items) => dialogs.pickList(items),
+    pickDateTime: (v, o) => dialogs.pickDateTime(v, o),
     previewImage: (urls, i) => dialogs.previewImage(urls, i),
 
     setStatusBarColor(color) {
@@ -282,8 +364,11 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
       if (p instanceof Error) {
         return new Promise((_resolve, reject) => setTimeout(() => reject(p), 50));
       }
-      if (p) return Promise.resolve({ ...p });
-      return browserPosition(opts);
+      if (p) {
+        const { address, ...point } = p;
+        return Promise.resolve(opts.geocode ? { ...point, address: address ?? '' } : point);
+      }
+      return browserPosition(opts).then((point) => (opts.geocode ? { ...point, address: '' } : point));
     },
     pushClientId: () => clientIdOf(),
     runtimeVersion: () => localStorage.getItem(`${RUNTIME_PREFIX}installedVersion`) ?? options.buildVersion,
@@ -312,6 +397,11 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     },
     dial(number) {
       state.dialled.push(number);
+    },
+    isAppInstalled: (app) => state.installedApps.includes(options.os === 'ios' ? app.ios : app.android),
+    openMapRoute(route) {
+      // the stand-in records the route; a real phone would leave for the map app here
+      state.mapRoutes.push(structuredClone(route));
     },
     shareServices() {
       const list = state.shareServices;
@@ -350,6 +440,12 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     return true;
   };
 
+  // the push service's events reach every window whose screen is up; the ones that listen act on them
+  const push = (kind: 'receive' | 'click', message: PushMessage): void => {
+    const name = kind === 'click' ? PUSH_CLICK_EVENT : PUSH_RECEIVE_EVENT;
+    for (const w of wm.wins.values()) if (w.ready) wm.dispatch(w, name, message);
+  };
+
   (window as unknown as { __varnholdHost: HostApi }).__varnholdHost = api;
-  return { api, wm, state, networkChanged, pull };
+  return { api, wm, state, networkChanged, pull, push };
 }

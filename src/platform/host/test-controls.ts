@@ -1,10 +1,11 @@
 // window.phone: what the end-to-end tests use where a browser cannot play the phone.
 // Present only in dev and test builds.
-import type { NetworkType, PullDirection, ShareMessage, WindowInfo } from '../types';
+import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { FiredEvent, Phone } from './host';
 
 export interface TestControls {
-  setPosition(latitude: number, longitude: number): void;
+  /** The phone's position; `address` is what reverse geocoding answers for it. */
+  setPosition(latitude: number, longitude: number, address?: string): void;
   failPosition(message?: string): void;
   /** The network type the phone reports; null goes back to the browser's own. */
   setNetwork(type: NetworkType | null): void;
@@ -32,13 +33,21 @@ export interface TestControls {
   setShareServices(ids: string[] | null): void;
   /** The next authorisation with a share service is refused. */
   refuseNextShareAuth(): void;
+  /** The apps the phone has, by Android package name or iOS URL scheme (e.g. "com.autonavi.minimap"). */
+  setInstalledApps(names: string[]): void;
+  /** The routes handed to the phone's map app so far. */
+  mapRoutes(): MapRoute[];
+  /** A push notification arrives while the app runs. */
+  deliverPush(message: PushMessage): void;
+  /** The member taps a push notification. */
+  clickPush(message: PushMessage): void;
 }
 
 export function installTestControls(phone: Phone): void {
   const { api, state } = phone;
   const controls: TestControls = {
-    setPosition: (latitude, longitude) => {
-      state.position = { latitude, longitude };
+    setPosition: (latitude, longitude, address) => {
+      state.position = address === undefined ? { latitude, longitude } : { latitude, longitude, address };
     },
     failPosition: (message = '定位失败') => {
       state.position = new Error(message);
@@ -73,6 +82,12 @@ export function installTestControls(phone: Phone): void {
     refuseNextShareAuth: () => {
       state.refuseNextShareAuth = true;
     },
+    setInstalledApps: (names) => {
+      state.installedApps = [...names];
+    },
+    mapRoutes: () => structuredClone(state.mapRoutes),
+    deliverPush: (message) => phone.push('receive', message),
+    clickPush: (message) => phone.push('click', message),
   };
   (window as unknown as { phone: TestControls }).phone = controls;
 }

@@ -55,12 +55,22 @@ function placeChild(frame: HTMLIFrameElement, style: WindowStyle): void {
   }
 }
 
+const FADE_DURATION = 300;
+
 function slide(el: HTMLElement, animation: Animation | undefined, entering: boolean): Promise<void> {
   const ani = animation ?? (entering ? 'slide-in-right' : 'slide-out-right');
   if (ani === 'none' || typeof el.animate !== 'function') return Promise.resolve();
+  if (entering && ani === 'fade-in') {
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_DURATION, easing: 'ease-out' });
+    return fade.finished.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
   const off = 'translateX(100%)';
+  const from = ani === 'slide-out-right' ? 'translateX(-30%)' : ani === 'slide-in-left' ? 'translateX(-100%)' : off;
   const frames = entering
-    ? [{ transform: ani === 'slide-out-right' ? 'translateX(-30%)' : off }, { transform: 'translateX(0)' }]
+    ? [{ transform: from }, { transform: 'translateX(0)' }]
     : [{ transform: 'translateX(0)' }, { transform: off }];
   const run = el.animate(frames, { duration: DURATION, easing: 'ease-out' });
   return run.finished.then(
@@ -94,11 +104,13 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
   const element = (w: Win): HTMLElement => w.box ?? w.frame;
 
+  const makeFrameSrc = (id: string): string => `window.html?id=${encodeURIComponent(id)}`;
+
   function makeFrame(id: string): HTMLIFrameElement {
     const frame = document.createElement('iframe');
     frame.dataset.windowId = id;
     frame.title = id;
-    frame.src = `window.html?id=${encodeURIComponent(id)}`;
+    frame.src = makeFrameSrc(id);
     frame.className = 'win-frame';
     return frame;
   }
@@ -235,6 +247,24 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       void slide(el, anim, false).then(() => el.remove());
     },
 
+    /**
+     * Loads the window's page again in its frame: the identifier, parameter, window properties, place,
+     * show state and child views stay. Events sent before the new page is mounted wait for it.
+     */
+    reload(id: string): void {
+      const w = wins.get(id);
+      if (!w) return;
+      w.ready = false;
+      w.backHandler = null;
+      const view = w.frame.contentWindow;
+      try {
+        if (view) view.location.reload();
+        else w.frame.src = makeFrameSrc(id);
+      } catch {
+        w.frame.src = makeFrameSrc(id);
+      }
+    },
+
     setStyle(id: string, style: WindowStyle): void {
       const w = wins.get(id);
       if (!w) return;
@@ -251,6 +281,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
         parentId: w.parentId,
         openerId: w.openerId,
         children: [...w.children],
+        awaitingSelfShow: w.awaitingSelfShow,
       };
     },
 

@@ -1,5 +1,5 @@
 // A host for unit tests: records what a window asked of it and answers as the test says.
-import type { HostApi, NetworkType, OpenRequest, Os, Position, StorageLike, WindowInfo } from '../types';
+import type { HostApi, NetworkType, OpenRequest, Os, Position, StorageLike, WindowInfo, WindowRect } from '../types';
 
 export class MemoryStore implements StorageLike {
   map = new Map<string, string>();
@@ -39,11 +39,20 @@ export interface FakeHost extends HostApi {
   secrets: Map<string, string>;
   /** Answers the next confirm dialogs with these indexes, in order (default 0). */
   confirmAnswers: number[];
+  /**
+   * Answers the next date-time pickers, in order: a minute text, or the choices one picker is given in
+   * turn (a refused choice is followed by the next); none left or all refused: cancelled.
+   */
+  dateTimeAnswers: (string | string[])[];
   position: Position | Error;
   network: NetworkType;
   clientId: string;
   badge: number | null;
   waiting: string | null;
+  /** Package names and URL schemes of the installed apps. */
+  installedApps: string[];
+  /** What windowRect answers for a window (default: the whole 360 x 640 screen). */
+  rects: Map<string, WindowRect>;
   /** Calls made under the given method name. */
   callsOf(name: string): unknown[][];
 }
@@ -73,11 +82,14 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     windows,
     secrets: new Map(),
     confirmAnswers: [],
+    dateTimeAnswers: [],
     position: { latitude: 30.5, longitude: 114.3 },
     network: 'wifi',
     clientId: 'fake-client-id',
     badge: null,
     waiting: null,
+    installedApps: [],
+    rects: new Map(),
     callsOf: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
 
     openWindow(callerId, req) {
@@ -110,10 +122,25 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
       rec('closeWindow', id, a);
       windows.delete(id);
     },
+    reloadWindow(id) {
+      rec('reloadWindow', id);
+    },
     appendChild(parentId, childId) {
       rec('appendChild', parentId, childId);
       const w = windows.get(childId);
       if (w) w.parentId = parentId;
+    },
+    createWindowGroup(ownerId, group) {
+      rec('createWindowGroup', ownerId, group);
+      const active = group.active ?? 0;
+      group.children.forEach((c, i) => {
+        if (windows.has(c.id)) return;
+        const req = { id: c.id, data: c.data, extras: c.extras, style: group.style, parentId: ownerId };
+        windows.set(c.id, { id: c.id, visible: i === active, parentId: ownerId, openerId: ownerId, children: [], req });
+      });
+    },
+    showInWindowGroup(ownerId, groupId, index) {
+      rec('showInWindowGroup', ownerId, groupId, index);
     },
     setWindowStyle(id, style) {
       rec('setWindowStyle', id, style);
@@ -130,6 +157,10 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     windowData(id) {
       const w = windows.get(id);
       return w ? { data: w.req.data, extras: w.req.extras ?? {} } : null;
+    },
+    windowRect(id) {
+      if (!windows.has(id)) return null;
+      return fake.rects.get(id) ?? { top: 0, left: 0, width: 360, height: 640, right: 0, bottom: 0 };
     },
     windowReady(id) {
       rec('windowReady', id);
@@ -186,6 +217,15 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     },
     pickList(items) {
       rec('pickList', items);
+      return Promise.resolve(null);
+    },
+    pickDateTime(value, options) {
+      rec('pickDateTime', value, options);
+      const answer = fake.dateTimeAnswers.shift();
+      if (answer === undefined) return Promise.resolve(null);
+      const choices = Array.isArray(answer) ? answer : [answer];
+      // each choice in turn, as a person picks again after a refused one; the first taken one answers
+      for (const c of choices) if (!options?.accept || options.accept(c) !== false) return Promise.resolve(c);
       return Promise.resolve(null);
     },
     previewImage(urls, index) {
@@ -247,6 +287,13 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     },
     dial(number, confirm) {
       rec('dial', number, confirm);
+    },
+    isAppInstalled(app) {
+      rec('isAppInstalled', app);
+      return fake.installedApps.includes(os === 'ios' ? app.ios : app.android);
+    },
+    openMapRoute(route) {
+      rec('openMapRoute', route);
     },
     shareServices() {
       rec('shareServices');
