@@ -84,3 +84,35 @@ export const lifeTopupUrl: string = setting(env.VITE_LIFE_TOPUP_URL, 'https://to
 
 /** The article the pair-building screen shows inline as its pair list (an id of up to 18 digits, as text). */
 export const pairArticleId: string = setting(env.VITE_PAIR_ARTICLE_ID, '201712251635092181');
+
+/** Base address of the older content service (ends with "/"); its feed paths are appended to it as they are. */
+export const legacyNewsUrl: string = ((v) => (v.endsWith('/') ? v : `${v}/`))(
+  setting(env.VITE_LEGACY_NEWS_URL, '/legacy/'),
+);
+
+const legacyHistoryFeed = setting(env.VITE_LEGACY_FEED_HISTORY, 'app/news/1/100/73');
+
+/** The feed paths of the older content service, below its base address. */
+export const legacyFeeds = {
+  /** Central news. */
+  central: setting(env.VITE_LEGACY_FEED_CENTRAL, 'app/news/1/100/27'),
+  /** Provincial news. */
+  provincial: setting(env.VITE_LEGACY_FEED_PROVINCIAL, 'app/news/1/100/28'),
+  /** Local news. */
+  local: setting(env.VITE_LEGACY_FEED_LOCAL, 'app/news/1/100/29'),
+  /** Party rules and constitution. */
+  rules: setting(env.VITE_LEGACY_FEED_RULES, 'app/news/1/100/72'),
+  /** Party history. */
+  history: legacyHistoryFeed,
+  /** Series of speeches. */
+  speeches: setting(env.VITE_LEGACY_FEED_SPEECHES, 'app/news/1/100/74'),
+  /** Advanced grassroots organisations. */
+  grassroots: setting(env.VITE_LEGACY_FEED_GRASSROOTS, 'app/news/1/100/55'),
+  /** Laws and regulations; the party history feed unless a deployment names its own. */
+  laws: setting(env.VITE_LEGACY_FEED_LAWS, legacyHistoryFeed),
+  /** One news item: this path, the news id, "/" and the account id. */
+  newsById: setting(env.VITE_LEGACY_NEWS_BY_ID, 'app/news/getNewsById/'),
+};
+
+/** The account id every detail request of the older content service carries. */
+export const legacyAccountId = '1';

@@ -150,6 +150,8 @@ describe('forced sign-out', () => {
   it.each([
     ['index', null],
     ['homePages/index/newsList', 'index'],
+    ['index_old', null],
+    ['vumo1', 'index_old'],
     ['homePages/servicePlatform/servicePlatform', 'index'],
     ['homePages/studyPlatform/studyPlatform', null],
     ['setting', null],

@@ -5,6 +5,8 @@ import { isLogined } from './storage';
 
 export const LOGIN_ID = 'login';
 export const LAUNCH_ID = 'index';
+/** The older launch screen, which a deployment can make its start page. */
+export const OLD_LAUNCH_ID = 'index_old';
 export const SETTING_ID = 'setting';
 export const TAB_SCREEN_IDS = [
   'homePages/servicePlatform/servicePlatform',
@@ -15,12 +17,14 @@ export const STATUS_BAR_COLOR = '#df3434';
 
 /**
  * Whether the window lives for the whole run and must never be closed by a forced sign-out: the launch
- * screen and its child views, the two tab screens, the personal centre and the sign-in screen.
+ * screen (the older one too) and their child views, the two tab screens, the personal centre and the
+ * sign-in screen.
  */
 export function livesForWholeRun(id: string): boolean {
-  if (id === LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
+  if (id === LAUNCH_ID || id === OLD_LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
   if ((TAB_SCREEN_IDS as readonly string[]).includes(id)) return true;
-  return windows.info(id)?.parentId === LAUNCH_ID;
+  const parent = windows.info(id)?.parentId;
+  return parent === LAUNCH_ID || parent === OLD_LAUNCH_ID;
 }
 
 /**

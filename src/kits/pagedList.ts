@@ -12,14 +12,20 @@ export const NO_NETWORK_TEXT = '当前无网络连接，请稍后再试！';
 
 export type LoadKind = 'first' | 'down' | 'up';
 
-/** The page that one load asks for, or what happens instead. */
-export type PagePlan = { page: number } | 'no-more';
+/**
+ * The page that one load asks for, or what happens instead: 'no-more' ends the pull with the end mark,
+ * 'skip' ends it as it stands (nothing asked, the end mark left as it is).
+ */
+export type PagePlan = { page: number } | 'no-more' | 'skip';
 
 /** A list's paging rule: which page each load asks for, and whether more pages remain after an answer. */
 export interface PagingRule {
   plan(kind: LoadKind): PagePlan;
-  /** Called with the answer of an accepted load; answers whether more pages remain (pull-up allowed). */
-  settle(kind: LoadKind, asked: number, answer: PagedList<unknown>): boolean;
+  /**
+   * Called with the answer of an accepted load; answers whether more pages remain (pull-up allowed), or
+   * null to leave the end mark as it stands.
+   */
+  settle(kind: LoadKind, asked: number, answer: PagedList<unknown>): boolean | null;
 }
 
 export interface PagedListOptions<Row> {
@@ -34,8 +40,11 @@ export interface PagedListOptions<Row> {
   rule: PagingRule;
   /** Draws all rows the list holds. */
   renderRows: (rows: Row[]) => TemplateResult;
-  /** Applied to every page of rows before it is kept. */
-  prepare?: (rows: Row[]) => Row[];
+  /**
+   * Applied to every page of rows before it is kept, with the kind of load that brought it (a list whose
+   * pull-down keeps its rows when the answer has none returns them for an empty 'down' page).
+   */
+  prepare?: (rows: Row[], kind: LoadKind) => Row[];
   /** ms between a pull-up gesture and its request. */
   upDelay?: number;
   /** ms between a pull-down gesture and its request. */
@@ -54,6 +63,14 @@ export interface PagedListOptions<Row> {
   onLoaded?: (kind: LoadKind, answer: ApiAnswer<PagedList<Row>>) => void;
   /** Runs when a pull gesture passed the network guard and its load is under way (before the wait). */
   onGesture?: (kind: 'down' | 'up') => void;
+  /** A pull-down whose answer holds no rows leaves the rows as they are (default: they are replaced). */
+  keepRowsOnEmptyDown?: boolean;
+  /**
+   * Only a pull-up ends the list with its end mark: the first load leaves the pull-up state alone, and
+   * every pull-down (or reload) re-arms the pull-up whatever it answered; the rule's 'no-more' plan
+   * for the next pull-up then shows the mark. Default false: every answer sets the end state.
+   */
+  endMarkByPullUpOnly?: boolean;
 }
 
 export interface PagedListHandle<Row> {
@@ -61,10 +78,22 @@ export interface PagedListHandle<Row> {
   rows(): Row[];
   /** Draws the rows again (after a row changed). */
   redraw(): void;
+  /** Takes one row out of the list and draws the rest (the paging stays as it is). */
+  remove(row: Row): void;
   /** Plays a pull-down: page 1 again, replacing the rows. */
   refresh(): void;
   /** Plays a pull-up. */
   loadMore(): void;
+  /**
+   * Page 1 again, replacing the rows, as a pull-down does (its indicator shows), superseding any load
+   * under way: also while a pull-down runs (a changed filter) or while the gestures are paused.
+   */
+  reload(): void;
+  /**
+   * Starts over at once: whatever waits or is in flight is dropped, the rows and the end mark go, and
+   * the first page is asked (kind 'first').
+   */
+  restart(): void;
   /** Stops the list for good: timers, pending answers and gestures go; the rows stay drawn. */
   destroy(): void;
 }
@@ -91,6 +120,16 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
   };
 
   const endSpinner = (kind: LoadKind, noMore: boolean | null): void => {
+    if (o.endMarkByPullUpOnly && kind !== 'up') {
+      if (kind === 'down') {
+        area.endPullDown();
+        if (noMore !== null) {
+          area.reset();
+          area.enablePullUp();
+        }
+      }
+      return;
+    }
     if (kind === 'down') {
       area.endPullDown();
       if (noMore === true) area.endPullUp(true);
@@ -104,6 +143,10 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
 
   const load = (kind: LoadKind): void => {
     const plan = o.rule.plan(kind);
+    if (plan === 'skip') {
+      endSpinner(kind, null);
+      return;
+    }
     if (plan === 'no-more') {
       endSpinner(kind, true);
       return;
@@ -119,12 +162,13 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         if (destroyed || mine !== generation) return;
         const data = answer.data ?? ({ records: [], pages: 0, current: plan.page, total: 0 } as PagedList<Row>);
         const got = Array.isArray(data.records) ? data.records : [];
-        const page = o.prepare ? o.prepare(got) : got;
-        rows = kind === 'up' ? rows.concat(page) : page;
+        const page = o.prepare ? o.prepare(got, kind) : got;
+        if (kind === 'up') rows = rows.concat(page);
+        else if (!(kind === 'down' && o.keepRowsOnEmptyDown && page.length === 0)) rows = page;
         empty = rows.length === 0;
         const more = o.rule.settle(kind, plan.page, { ...data, records: page });
         draw();
-        endSpinner(kind, !more);
+        endSpinner(kind, more === null ? null : !more);
         o.onLoaded?.(kind, answer);
       },
       undefined,
@@ -181,8 +225,35 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
     area,
     rows: () => rows,
     redraw: draw,
+    remove(row) {
+      const at = rows.indexOf(row);
+      if (at < 0) return;
+      rows = rows.filter((_r, i) => i !== at);
+      empty = rows.length === 0;
+      draw();
+    },
     refresh: () => area.pullDown(),
     loadMore: () => area.pullUp(),
+    restart() {
+      if (destroyed) return;
+      cancelPending();
+      rows = [];
+      empty = false;
+      draw();
+      area.endPullDown();
+      area.endPullUp(false);
+      area.enablePullUp();
+      load('first');
+    },
+    reload() {
+      if (destroyed) return;
+      const down = (): void => gesture('down', o.downDelay ?? 0);
+      // a pull-down under way is superseded by a new one
+      if (area.pullingDown) return down();
+      area.pullDown();
+      // paused gestures: the load goes all the same, without the indicator
+      if (!area.pullingDown) down();
+    },
     destroy() {
       destroyed = true;
       cancelPending();
