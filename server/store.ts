@@ -104,9 +104,110 @@ export interface Comment {
   createTime: number;
 }
 
+/** A member's feedback on the app. */
+export interface Feedback {
+  account_id: string;
+  content: string;
+  createTime: number;
+}
+
 export interface Upload {
   type: string;
   bytes: Buffer;
+}
+
+/** A member's registration for an activity (checkinStatus: 0 registered, 1 signed in). */
+export interface Registration {
+  account_id: string;
+  checkinStatus: number;
+}
+
+/** An organisation or volunteer activity; times in ms. */
+export interface Activity {
+  id: string;
+  activitiesTitle: string;
+  /** A code of the kind's dictionary. */
+  activitiesType: number;
+  startTime: number;
+  endTime: number;
+  activitiesDeadline: number;
+  activitiesAddress: string;
+  deptId: string;
+  deptName: string;
+  personLimit: number;
+  activitiesContent: string;
+  /** 0 not started, 1 in progress, 2 ended, 3 cancelled. */
+  activitiesStatus: number;
+  qrCodeUrl: string;
+  /** Volunteer activities: 0 awaiting audit, 1 approved, 2 rejected. */
+  auditStatus?: number;
+  auditPerson?: string;
+  auditReason?: string;
+  createBy: string;
+  createTime: number;
+  registrations: Registration[];
+}
+
+/** A branch meeting; times in ms; `users` are the account ids it concerns. */
+export interface Meeting {
+  id: string;
+  meetingTopic: string;
+  meetingType: number;
+  meetingAddress: string;
+  startTime: number;
+  endTime: number;
+  meetingStatus?: number;
+  deptId: string;
+  deptName: string;
+  users: string[];
+  createBy: string;
+}
+
+/** One entry of the server dictionary. */
+export interface DictionaryEntry {
+  code: string;
+  codeText: string;
+}
+
+/** Branch life: meetings, the two activity kinds and the dictionary by keyword. */
+export interface OrgLife {
+  meetings: Meeting[];
+  organizational: Activity[];
+  voluntary: Activity[];
+  dictionary: Record<string, DictionaryEntry[]>;
+}
+
+/** A branch's public details, shown above its public-affairs articles. */
+export interface BranchInfo {
+  deptId: string;
+  phone: string;
+  /** The secretary's name. */
+  clerkName: string;
+  /** Founding date, year, month and day joined by hyphens (one or two digits). */
+  approveDate: string;
+  partyNum: number;
+  address: string;
+}
+
+/** The branches' public affairs: their details and which articles (kept in `articles`) concern which branch. */
+export interface BranchAffairs {
+  branches: BranchInfo[];
+  articles: { deptId: string; articleId: string }[];
+}
+
+/** A news item of the older content service. */
+export interface LegacyNews {
+  id: number;
+  title: string;
+  createDate: string;
+  imageurls: string[];
+  content: string;
+}
+
+/** The older content service: its news items, and the ids each feed lists in order. */
+export interface LegacyNewsData {
+  feeds: Record<string, number[]>;
+  news: LegacyNews[];
 }
 
 export interface Store {
@@ -128,6 +229,10 @@ export interface Store {
   /** Video positions credited per member: article id -> ms. */
   videoTime: Map<string, Map<string, number>>;
   release: Release | null;
+  feedback: Feedback[];
+  orgLife: OrgLife;
+  branchAffairs: BranchAffairs;
+  legacyNews: LegacyNewsData;
   reset(): void;
 }
 
@@ -139,6 +244,72 @@ export function readSeed<T>(name: string): T {
 
 interface SeedMessage extends Omit<Message, 'id'> {
   id: string;
+}
+
+interface SeedCollection {
+  account_id: string;
+  articleId: string;
+  time: number;
+}
+
+/** The seeded collections, per member and article, as the collect toggle keeps them. */
+function seedCollections(): Map<string, Map<string, Mark>> {
+  const out = new Map<string, Map<string, Mark>>();
+  for (const c of readSeed<SeedCollection[]>('collections.json')) {
+    let mine = out.get(c.account_id);
+    if (!mine) {
+      mine = new Map();
+      out.set(c.account_id, mine);
+    }
+    mine.set(c.articleId, { on: true, time: c.time });
+  }
+  return out;
+}
+
+type Seeded<T, Times extends string> = Omit<T, Times | 'deptName' | 'qrCodeUrl' | 'createTime'> & {
+  [K in `${'start' | 'end' | 'deadline' | 'created'}Hours`]?: number;
+};
+
+/** Branch life from its seeds, whose times are hours from now (whole minutes), so deadlines stay past or future. */
+function seedOrgLife(depts: Dept[]): OrgLife {
+  const now = Math.floor(Date.now() / 60000) * 60000;
+  const at = (hours: number | undefined): number => now + Math.round((hours ?? 0) * 3600000);
+  const deptName = (id: string): string => depts.find((d) => d.id === id)?.name ?? '';
+  const activities = (rows: Seeded<Activity, 'startTime' | 'endTime' | 'activitiesDeadline'>[], kind: string) =>
+    rows.map(({ startHours, endHours, deadlineHours, createdHours, ...a }): Activity => ({
+      ...a,
+      startTime: at(startHours),
+      endTime: at(endHours),
+      activitiesDeadline: at(deadlineHours),
+      deptName: deptName(a.deptId),
+      qrCodeUrl: `/admin/qr/${kind}/${a.id}.png`,
+      createTime: at(createdHours),
+    }));
+  const raw = readSeed<{
+    organizational: Seeded<Activity, 'startTime' | 'endTime' | 'activitiesDeadline'>[];
+    voluntary: Seeded<Activity, 'startTime' | 'endTime' | 'activitiesDeadline'>[];
+  }>('activities.json');
+  const meetings = readSeed<Seeded<Meeting, 'startTime' | 'endTime'>[]>('meetings.json').map(
+    ({ startHours, endHours, createdHours: _c, ...m }): Meeting => ({
+      ...m,
+      startTime: at(startHours),
+      endTime: at(endHours),
+      deptName: deptName(m.deptId),
+    }),
+  );
+  return {
+    meetings,
+    organizational: activities(raw.organizational, 'organizational'),
+    voluntary: activities(raw.voluntary, 'voluntary'),
+    dictionary: readSeed<Record<string, DictionaryEntry[]>>('dictionary.json'),
+  };
+}
+
+/** The branch public affairs; their articles join `articles`, so the article detail serves them. */
+function seedBranchAffairs(articles: Article[]): BranchAffairs {
+  const seed = readSeed<{ branches: BranchInfo[]; articles: (Article & { deptId: string })[] }>('branchAffairs.json');
+  for (const { deptId: _d, ...article } of seed.articles) articles.push(article);
+  return { branches: seed.branches, articles: seed.articles.map((a) => ({ deptId: a.deptId, articleId: a.id })) };
 }
 
 export function createStore(): Store {
@@ -156,6 +327,10 @@ export function createStore(): Store {
     studyTime: new Map(),
     videoTime: new Map(),
     release: null,
+    feedback: [],
+    orgLife: { meetings: [], organizational: [], voluntary: [], dictionary: {} },
+    branchAffairs: { branches: [], articles: [] },
+    legacyNews: { feeds: {}, news: [] },
     reset() {
       store.members = readSeed<Member[]>('members.json');
       store.depts = readSeed<Dept[]>('depts.json');
@@ -164,12 +339,16 @@ export function createStore(): Store {
       store.articles = readSeed<Article[]>('articles.json');
       store.rolls = readSeed<Roll[]>('rolls.json');
       store.likes = new Map();
-      store.collections = new Map();
+      store.collections = seedCollections();
       store.comments = [];
       store.uploads = new Map();
       store.studyTime = new Map();
       store.videoTime = new Map();
       store.release = null;
+      store.feedback = [];
+      store.orgLife = seedOrgLife(store.depts);
+      store.branchAffairs = seedBranchAffairs(store.articles);
+      store.legacyNews = readSeed<LegacyNewsData>('legacyNews.json');
     },
   };
   store.reset();

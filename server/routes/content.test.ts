@@ -74,12 +74,12 @@ describe('/admin/article/app/read/list', () => {
     expect(data.records).toHaveLength(rows);
   });
 
-  it('cuts a page size over 100 to 100', async () => {
+  it('cuts a page size over 500 to 500', async () => {
     const [seed] = app.ctx.store.articles;
-    for (let i = 0; i < 120; i++) app.ctx.store.articles.push({ ...seed, id: String(i), categoryCode: '0704' });
+    for (let i = 0; i < 520; i++) app.ctx.store.articles.push({ ...seed, id: String(i), categoryCode: '0704' });
     const data = await list({ code: '0704', pageSize: '1000' });
-    expect(data).toMatchObject({ pages: 2, total: 120 });
-    expect(data.records).toHaveLength(100);
+    expect(data).toMatchObject({ pages: 2, total: 520 });
+    expect(data.records).toHaveLength(500);
   });
 
   it("lists a parent as its sub-categories' articles together, newest first, in list form", async () => {
@@ -235,6 +235,7 @@ describe('files', () => {
   it.each([
     ['news-01.svg', 200, 'image/svg+xml'],
     ['guide-2026.pdf', 200, 'application/pdf'],
+    ['course-8.webm', 200, 'video/webm'],
     ['lesson-01.mp4', 404, undefined],
     ['..', 404, undefined],
     ['..%2ffiles%2fnews-01.svg', 404, undefined],
@@ -243,6 +244,118 @@ describe('files', () => {
     const res = await app.inject({ method: 'GET', url: `/admin/files/${name}` });
     expect(res.statusCode).toBe(status);
     if (type) expect(res.headers['content-type']).toContain(type);
+  });
+});
+
+describe('byte ranges of files', () => {
+  it.each([
+    ['the first bytes', 'bytes=0-99', 206, [0, 99]],
+    ['from a byte to the end', 'bytes=1000-', 206, [1000, -1]],
+    ['the last bytes', 'bytes=-50', 206, [-50, -1]],
+    ['an end past the file, cut to it', 'bytes=7000-999999', 206, [7000, -1]],
+    ['a start past the file', 'bytes=999999-', 416, null],
+    ['a start after the end', 'bytes=500-100', 416, null],
+    ['no range', undefined, 200, [0, -1]],
+    ['an unreadable range: the whole file', 'lines=1-2', 200, [0, -1]],
+  ])('%s', async (_name, range, status, span) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/admin/files/course-130.webm',
+      headers: range ? { range } : {},
+    });
+    const whole = (await app.inject({ method: 'GET', url: '/admin/files/course-130.webm' })).rawPayload;
+    const size = whole.length;
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    if (!span) {
+      expect(res.headers['content-range']).toBe(`bytes */${size}`);
+      return;
+    }
+    const start = span[0] < 0 ? size + span[0] : span[0];
+    const end = span[1] < 0 ? size - 1 : span[1];
+    expect(res.rawPayload.equals(whole.subarray(start, end + 1))).toBe(true);
+    if (status === 206) expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    expect(res.headers['content-type']).toContain('video/webm');
+  });
+});
+
+describe('the video school', () => {
+  const videoList = async (fields: Record<string, string>) =>
+    (await post('/admin/article/app/read/videoList', fields, null)).json().data;
+
+  it.each([
+    ['a sub-category, first page', { code: '0301', pageNum: '1', pageSize: '5' }, 5, { pages: 2, total: 7 }],
+    ['a sub-category, last page', { code: '0301', pageNum: '2', pageSize: '5' }, 2, { pages: 2, current: 2 }],
+    ['a sub-category of one page', { code: '0302', pageNum: '1', pageSize: '5' }, 2, { pages: 1 }],
+    ['a sub-category without series', { code: '0304', pageNum: '1', pageSize: '5' }, 0, { pages: 0 }],
+    ['a name, several pages', { categoryName: '专题', pageNum: '1', pageSize: '5' }, 5, { pages: 2, total: 6 }],
+    ['a name, one page', { categoryName: '党史', pageNum: '1', pageSize: '5' }, 2, { pages: 1 }],
+    ['a name taken literally', { categoryName: '专.*', pageNum: '1', pageSize: '5' }, 0, { total: 0 }],
+  ])('series: %s', async (_name, fields, rows, expected) => {
+    const data = await videoList({ hits: '', updateTime: 'updateTime', ...fields });
+    expect(data).toMatchObject(expected);
+    expect(data.records).toHaveLength(rows);
+  });
+
+  it('a series row carries its episode count, plays, dated text and length text', async () => {
+    const [first, second] = (await videoList({ code: '0301', pageNum: '1', pageSize: '5' })).records;
+    expect(first).toEqual({
+      cateCode: '030101',
+      name: '新时代党的建设专题讲座',
+      image: '/admin/files/news-01.svg',
+      countArt: 3,
+      playCounts: 1520,
+      createTime: '2026-11-20 09:30:00.0',
+      durationCount: '288.9',
+    });
+    expect(second).toMatchObject({ cateCode: '030102', countArt: 1, durationCount: null });
+  });
+
+  it("lists a series' episodes in one page with their lengths; details in the player's forms", async () => {
+    const episodes = (await list({ code: '030101', pageNum: '1', pageSize: '500' })).records;
+    expect(episodes.map((e: { id: string; playDuration: number | null }) => [e.id, e.playDuration])).toEqual([
+      ['202611201000000301', 130],
+      ['202611200950000302', 8],
+      ['202611200940000303', null],
+    ]);
+    expect((await detail('202611201000000301')).article).toMatchObject({
+      copyfrom: null,
+      favourCount: 10000,
+      videoContent: '/admin/files/course-130.webm',
+      isCollect: 0,
+    });
+    expect((await detail('202611200940000303')).article.isCollect).toBe(1);
+    expect((await detail('202611200940000303', null)).article.isCollect).toBe(0);
+  });
+});
+
+describe('/admin/article/app/read/search', () => {
+  const search = async (keywords: string, pageNum = '1') =>
+    (await post('/admin/article/app/read/search', { keywords, pageNum, pageSize: '10' }, null)).json().data;
+
+  it.each([
+    ['brackets, literally', '<支部工作条例>(试行)', 2, 1],
+    ['case-sensitively', 'APP', 1, 1],
+    ['lower case finds nothing', 'app', 0, 0],
+    ['not as a pattern', '党.', 0, 0],
+    ['several pages', '党员', 10, 'more than one'],
+    ['an empty keyword finds nothing', '', 0, 0],
+  ])('%s', async (_name, keywords, rows, pages) => {
+    const data = await search(keywords);
+    expect(data.records).toHaveLength(rows);
+    if (pages === 'more than one') expect(data.pages).toBeGreaterThan(1);
+    else expect(data.pages).toBe(pages);
+    for (const r of data.records) {
+      expect(r.title).toContain(keywords);
+      expect(Object.keys(r).sort()).toEqual(['createTime', 'id', 'image', 'title']);
+    }
+  });
+
+  it('pages newest first', async () => {
+    const rows = [...(await search('党员')).records, ...(await search('党员', '2')).records];
+    const times = rows.map((r: { createTime: number }) => r.createTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(rows.map((r: { id: string }) => r.id)).size).toBe(20);
   });
 });
 

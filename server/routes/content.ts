@@ -1,6 +1,7 @@
-// Content endpoints: categories, article lists and details, the carousel, likes, collections,
-// comments, the article editor (posting, its sections and image upload) and the files articles point
-// at. Identity comes from the session only; article ids are 18-digit texts throughout.
+// Content endpoints: categories, article lists and details, the article search, the video school's
+// series, the carousel, likes, collections, comments, the article editor (posting, its sections and
+// image upload) and the files articles point at (videos with byte ranges, so players can seek).
+// Identity comes from the session only; article ids are 18-digit texts throughout.
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import type { RouteModule } from '../context.ts';
 import { fieldsOf } from '../context.ts';
 import { fail, ok, page, sendJson } from '../envelope.ts';
 import { tokenOf } from '../session.ts';
-import type { Article, Mark, Store } from '../store.ts';
+import { readSeed, type Article, type Mark, type Store } from '../store.ts';
 
 const filesDir = resolve(import.meta.dirname, '..', 'data', 'files');
 const SAFE_NAME = /^[\w.-]+$/;
@@ -19,6 +20,8 @@ const FILE_TYPES = new Map([
   ['jpg', 'image/jpeg'],
   ['jpeg', 'image/jpeg'],
   ['pdf', 'application/pdf'],
+  ['webm', 'video/webm'],
+  ['mp4', 'video/mp4'],
 ]);
 /** Served files are never run as a page of this origin, even when opened directly. */
 const FILE_HEADERS = {
@@ -27,7 +30,8 @@ const FILE_HEADERS = {
 };
 
 const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 100;
+/** The video player asks a series' episodes in one page of 500. */
+const MAX_PAGE_SIZE = 500;
 const MAX_COMMENT = 500;
 const MIN_TITLE = 4;
 const MAX_UPLOAD = 5 * 1024 * 1024;
@@ -49,6 +53,20 @@ const IMAGE_KINDS: { type: string; ext: string; matches: (b: Buffer) => boolean 
     matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
+
+/** A video series of the video school, filed under one of its sub-categories; its episodes are the
+ * video articles whose category code is the series' own code. */
+interface VideoSeries {
+  cateCode: string;
+  parentCode: string;
+  name: string;
+  image: string;
+  playCounts: number;
+  /** "YYYY-MM-DD hh:mm:ss.f", as the server's database writes it. */
+  createTime: string;
+  /** Total length in seconds as decimal text, or null. */
+  durationCount: string | null;
+}
 
 /** Sections the article editor offers. */
 const SECTIONS = [
@@ -110,6 +128,28 @@ function newArticleId(store: Store): string {
   }
 }
 
+/**
+ * The byte range a Range header asks of a file of `size` bytes: [start, end] inclusive; null for no
+ * (or an unreadable) header, which sends the whole file; 'unsatisfiable' when it lies outside the file.
+ */
+export function byteRange(header: string | undefined, size: number): [number, number] | null | 'unsatisfiable' {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
+}
+
 function notFound(reply: FastifyReply): FastifyReply {
   return sendJson(reply, fail(404, '文件不存在'), 404);
 }
@@ -118,6 +158,16 @@ const refused = (message: string) => ({ error: 1, message });
 
 export const contentRoutes: RouteModule = (app, { store, sessions }) => {
   const articleOf = (id: string | undefined): Article | undefined => store.articles.find((a) => a.id === id);
+  const series = readSeed<VideoSeries[]>('videoSeries.json');
+  const seriesRow = (s: VideoSeries) => ({
+    cateCode: s.cateCode,
+    name: s.name,
+    image: s.image,
+    countArt: store.articles.filter((a) => a.categoryCode === s.cateCode).length,
+    playCounts: s.playCounts,
+    createTime: s.createTime,
+    durationCount: s.durationCount,
+  });
 
   // The sub-categories of a parent code, in seed order; an unknown code has none.
   app.post('/admin/category/app/findByParentCode/list', async (req, reply) => {
@@ -128,7 +178,8 @@ export const contentRoutes: RouteModule = (app, { store, sessions }) => {
     return sendJson(reply, ok(subs));
   });
 
-  // The articles of a category and of its sub-categories, newest first.
+  // The articles of a category and of its sub-categories, newest first; a video series' episodes (the
+  // series' code) come with their length.
   app.post('/admin/article/app/read/list', async (req, reply) => {
     const f = fieldsOf(req);
     const code = (f.code ?? '').trim();
@@ -137,7 +188,37 @@ export const contentRoutes: RouteModule = (app, { store, sessions }) => {
     const rows = store.articles
       .filter((a) => codes.has(a.categoryCode))
       .sort(newestFirst)
-      .map(({ id, title, image, createTime, hits }) => ({ id, title, image, createTime, hits }));
+      .map(({ id, title, image, createTime, hits, articleType, playDuration }) =>
+        articleType === 'video'
+          ? { id, title, image, createTime, hits, playDuration }
+          : { id, title, image, createTime, hits },
+      );
+    return sendJson(reply, ok(page(rows, f.pageNum ?? 1, pageSizeOf(f.pageSize))));
+  });
+
+  // The articles whose title holds the keywords, as literal text and case-sensitively; newest first.
+  app.post('/admin/article/app/read/search', async (req, reply) => {
+    const f = fieldsOf(req);
+    const keywords = f.keywords ?? '';
+    const rows = keywords
+      ? store.articles
+          .filter((a) => a.title.includes(keywords))
+          .sort(newestFirst)
+          .map(({ id, title, image, createTime }) => ({ id, title, image, createTime }))
+      : [];
+    return sendJson(reply, ok(page(rows, f.pageNum ?? 1, pageSizeOf(f.pageSize))));
+  });
+
+  // The video series of a sub-category (code), or those whose name holds categoryName (the series
+  // search, literal and case-sensitive); the latest first.
+  app.post('/admin/article/app/read/videoList', async (req, reply) => {
+    const f = fieldsOf(req);
+    const code = (f.code ?? '').trim();
+    const name = f.categoryName ?? '';
+    const rows = series
+      .filter((s) => (code ? s.parentCode === code : s.name.includes(name)))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map(seriesRow);
     return sendJson(reply, ok(page(rows, f.pageNum ?? 1, pageSizeOf(f.pageSize))));
   });
 
@@ -259,7 +340,7 @@ export const contentRoutes: RouteModule = (app, { store, sessions }) => {
     return reply.type(upload.type).headers(FILE_HEADERS).send(upload.bytes);
   });
 
-  // Pictures and attachments the seed articles point at.
+  // Pictures, attachments and videos the seed articles point at; a Range header gets its bytes (206).
   app.get<{ Params: { name: string } }>('/admin/files/:name', async (req, reply) => {
     const { name } = req.params;
     const type = SAFE_NAME.test(name) ? FILE_TYPES.get(extname(name).slice(1).toLowerCase()) : undefined;
@@ -270,6 +351,14 @@ export const contentRoutes: RouteModule = (app, { store, sessions }) => {
     } catch {
       return notFound(reply);
     }
-    return reply.type(type).headers(FILE_HEADERS).send(bytes);
+    reply.type(type).headers(FILE_HEADERS).header('accept-ranges', 'bytes');
+    const range = byteRange(req.headers.range, bytes.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+    if (range === null) return reply.send(bytes);
+    const [start, end] = range;
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${bytes.length}`)
+      .send(bytes.subarray(start, end + 1));
   });
 };

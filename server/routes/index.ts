@@ -3,6 +3,10 @@ import type { RouteModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { coreRoutes } from './core.ts';
+import { mapRoutes } from './map.ts';
+import { memberRoutes } from './member.ts';
+import { olderRoutes } from './older.ts';
+import { orgLifeRoutes } from './orgLife.ts';
 import { passwordRoutes } from './password.ts';
 import { testControlRoutes } from './testControls.ts';
 import { updateRoutes } from './update.ts';
@@ -11,6 +15,10 @@ export const routes: RouteModule[] = [
   authRoutes,
   coreRoutes,
   contentRoutes,
+  mapRoutes,
+  memberRoutes,
+  olderRoutes,
+  orgLifeRoutes,
   passwordRoutes,
   updateRoutes,
   testControlRoutes,
