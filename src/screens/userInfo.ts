@@ -1,0 +1,6 @@
+// The member's information, from the stored record.
+import { mountUserInfo } from '../features/shell/accountPages';
+
+export function mount(root: HTMLElement): void {
+  mountUserInfo(root);
+}
