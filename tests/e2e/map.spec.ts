@@ -1,0 +1,303 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { buttonTexts, control, dialog, frameOf, startApp, toast, win } from './phone';
+import { MAP, SERVICE, openLogin, signIn, startAsGuest, tab } from './shell';
+
+const FOLDER = 'homePages/index/partyMap';
+const PANEL = `${FOLDER}/maps_map_sub_bottom`;
+const RESULTS = `${FOLDER}/maps_map_sub_center`;
+const NEARBY_FOLDER = 'pages/cms/partyServicePages/partyNearbyOrg';
+const NEARBY = `${NEARBY_FOLDER}/nearbyOrg`;
+const N_SEARCH = `${NEARBY_FOLDER}/maps_map_sub_top`;
+const N_RESULTS = `${NEARBY_FOLDER}/maps_map_sub_center`;
+const N_PANEL = `${NEARBY_FOLDER}/maps_map_sub_bottom`;
+const GPS_FAILED = '获取定位信息失败,请确保GPS已经开启.';
+const HOME = { lat: 30.593087, lng: 114.305393 };
+
+/** The positions of the sample server that have both coordinates, in its order. */
+const POSITIONS = [
+  '江汉路街道党群服务中心',
+  '中山大道社区党建活动室, 二楼',
+  '长江日报路红色驿站',
+  '沿江大道党员志愿服务站',
+  '江汉路街道老党员工作室',
+  `<b>"红色"</b>书屋 & '学习角'`,
+];
+/** The sample branches within distance 2 of the home position, nearest first. */
+const NEAR_HOME = ['第一党支部', '第二党支部', '江汉路社区党支部', '机关党委, 市直机关'];
+
+const markers = (frame: FrameLocator) => frame.locator('.leaflet-marker-icon');
+const marker = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true });
+
+/** Waits until the map has found the member (the own position shows) and its loads have ended. */
+async function settled(page: Page, frame: FrameLocator): Promise<void> {
+  await expect(frame.locator('path.map-own-position')).toHaveCount(1);
+  await expect(page.locator('[data-waiting]')).toHaveCount(0);
+}
+
+/** Zooms the map out with its control, as a person does to see the markers around the centre. */
+async function zoomOut(frame: FrameLocator, steps = 4): Promise<void> {
+  for (let i = 0; i < steps; i++) await frame.getByRole('button', { name: '缩小' }).click();
+}
+
+async function markerNames(frame: FrameLocator): Promise<string[]> {
+  return markers(frame).evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''));
+}
+
+/** Picks 共享阵地 and waits for its markers; a map zoomed on the member's position is zoomed out `steps` times. */
+async function showPartyMap(page: Page, steps = 4): Promise<FrameLocator> {
+  const index = win(page, 'index');
+  await expect(frameOf(page, 'homePages/index/indexList')).toBeVisible();
+  await index.getByRole('button', { name: '共享阵地' }).click();
+  await expect(frameOf(page, MAP)).toBeVisible();
+  const map = win(page, MAP);
+  await expect(markers(map)).toHaveCount(POSITIONS.length);
+  if (steps > 0) await settled(page, map);
+  await zoomOut(map, steps);
+  return map;
+}
+
+async function openNearby(page: Page): Promise<FrameLocator> {
+  await startAsGuest(page);
+  await openLogin(page);
+  await signIn(page, 'zhangmin', 'Dang2026');
+  await expect(frameOf(page, 'login')).toBeHidden();
+  await win(page, SERVICE).getByRole('button', { name: '党员找家' }).click();
+  await expect(frameOf(page, NEARBY)).toBeVisible();
+  const nearby = win(page, NEARBY);
+  await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
+  await settled(page, nearby);
+  await zoomOut(nearby);
+  return nearby;
+}
+
+test.describe('party map', () => {
+  test('共享阵地 draws one marker per position with both coordinates, and the own position as a circle', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    const map = await showPartyMap(page);
+    await expect(markers(map)).toHaveCount(POSITIONS.length);
+    expect((await markerNames(map)).sort()).toEqual([...POSITIONS].sort());
+    // markup in a name is text; the position without latitude has no marker
+    await expect(marker(map, `<b>"红色"</b>书屋 & '学习角'`)).toBeVisible();
+    await expect(map.locator('b')).toHaveCount(0);
+    await expect(marker(map, '花楼街党员之家')).toHaveCount(0);
+    await expect(map.locator('path.map-own-position')).toHaveCount(1);
+    await expect(frameOf(page, PANEL)).toBeHidden();
+    await expect(frameOf(page, RESULTS)).toBeHidden();
+  });
+
+  test('a marker tap selects only it and the panel shows its fields whole', async ({ page }) => {
+    await startAsGuest(page);
+    const map = await showPartyMap(page);
+    const panel = win(page, PANEL);
+    const cases = [
+      { name: '中山大道社区党建活动室, 二楼', address: '武汉市江汉区中山大道, 近江汉路口', phone: '027-85761001' },
+      { name: '长江日报路红色驿站', address: '武汉市江汉区长江日报路66号', phone: '暂无信息' },
+      { name: '沿江大道党员志愿服务站', address: '暂无信息', phone: '027-82770001' },
+      { name: `<b>"红色"</b>书屋 & '学习角'`, address: '武汉市江岸区黎黄陂路<i>7</i>号', phone: '027-82770003' },
+    ];
+    for (const c of cases) {
+      await marker(map, c.name).click();
+      await expect(frameOf(page, PANEL)).toBeVisible();
+      await expect(panel.locator('.info-name')).toHaveText(c.name);
+      await expect(panel.locator('.info-address')).toHaveText(`地址:${c.address}`);
+      await expect(panel.locator('.info-phone')).toHaveText(`电话:${c.phone}`);
+      await expect(map.locator('.leaflet-marker-icon[aria-pressed="true"]')).toHaveCount(1);
+      await expect(marker(map, c.name)).toHaveAttribute('aria-pressed', 'true');
+    }
+    // two positions on one point: both show, the tapped one alone is chosen
+    await marker(map, '江汉路街道老党员工作室').click();
+    await expect(panel.locator('.info-name')).toHaveText('江汉路街道老党员工作室');
+    await expect(marker(map, '江汉路街道党群服务中心')).toHaveAttribute('aria-pressed', 'false');
+    // the name opens whole in an alert
+    await panel.locator('.info-name').click();
+    const alert = dialog(page, '部门名称');
+    await expect(alert).toContainText('江汉路街道老党员工作室');
+    await alert.getByRole('button').click();
+  });
+
+  test('the call button dials the shown number after "拨打", and nothing without a number', async ({ page }) => {
+    await startAsGuest(page);
+    const map = await showPartyMap(page);
+    const panel = win(page, PANEL);
+    await marker(map, '中山大道社区党建活动室, 二楼').click();
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    let ask = dialog(page, '拨打电话:027-85761001');
+    expect(await buttonTexts(ask)).toEqual(['拨打', '取消']);
+    await ask.getByRole('button', { name: '取消' }).click();
+    expect(await control(page, 'dialled')).toEqual([]);
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    ask = dialog(page, '拨打电话:027-85761001');
+    await ask.getByRole('button', { name: '拨打' }).click();
+    await expect.poll(() => control(page, 'dialled')).toEqual(['027-85761001']);
+
+    await marker(map, '长江日报路红色驿站').click();
+    await expect(panel.locator('.info-phone')).toHaveText('电话:暂无信息');
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    await expect(toast(page, '没有发现电话号码')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await control(page, 'dialled')).toEqual(['027-85761001']);
+  });
+
+  for (const c of [
+    { os: 'android' as const, apps: [], handed: false },
+    { os: 'android' as const, apps: ['com.baidu.BaiduMap'], handed: true },
+    { os: 'ios' as const, apps: [], handed: true },
+  ]) {
+    test(`the route button on ${c.os} with ${c.apps.length} map apps ${c.handed ? 'hands the route over' : 'asks for one'}`, async ({
+      page,
+    }) => {
+      await startApp(page, { os: c.os });
+      await control(page, 'setPosition', HOME.lat, HOME.lng, '武汉市江岸区中山大道');
+      await control(page, 'setInstalledApps', c.apps);
+      const map = await showPartyMap(page);
+      await marker(map, '沿江大道党员志愿服务站').click();
+      await win(page, PANEL).getByRole('button', { name: '导航' }).click();
+      if (!c.handed) {
+        await expect(toast(page, '请先安装高德或百度地图客户端')).toBeVisible();
+        expect(await control(page, 'mapRoutes')).toEqual([]);
+        return;
+      }
+      await expect.poll(() => control(page, 'mapRoutes')).toHaveLength(1);
+      expect(await control(page, 'mapRoutes')).toEqual([
+        {
+          destination: { longitude: 114.3101, latitude: 30.5905 },
+          destinationLabel: '暂无信息',
+          start: { latitude: HOME.lat, longitude: HOME.lng, address: '武汉市江岸区中山大道' },
+        },
+      ]);
+    });
+  }
+
+  test('a failed position fix toasts; the positions still show but a tap opens no panel', async ({ page }) => {
+    await startAsGuest(page);
+    await control(page, 'failPosition');
+    const map = await showPartyMap(page, 0);
+    await expect(toast(page, GPS_FAILED)).toBeVisible();
+    await expect(markers(map)).toHaveCount(POSITIONS.length);
+    await marker(map, '长江日报路红色驿站').click();
+    await expect(marker(map, '长江日报路红色驿站')).toHaveAttribute('aria-pressed', 'true');
+    await expect(frameOf(page, PANEL)).toHaveCount(0);
+  });
+
+  test('the panel goes with the segment and with the tab; back on the tab the map is made anew', async ({ page }) => {
+    await startAsGuest(page);
+    const index = win(page, 'index');
+    let map = await showPartyMap(page);
+    await marker(map, '中山大道社区党建活动室, 二楼').click();
+    await expect(frameOf(page, PANEL)).toBeVisible();
+    // another segment hides the map with its panel; picking the map again reloads and keeps the panel closed
+    await index.getByRole('button', { name: '党建要闻' }).click();
+    await expect(frameOf(page, MAP)).toBeHidden();
+    await expect(frameOf(page, PANEL)).toBeHidden();
+    await index.getByRole('button', { name: '共享阵地' }).click();
+    await expect(frameOf(page, MAP)).toBeVisible();
+    await expect(markers(map)).toHaveCount(POSITIONS.length);
+    await expect(map.locator('.leaflet-marker-icon[aria-pressed="true"]')).toHaveCount(0);
+    await expect(frameOf(page, PANEL)).toBeHidden();
+
+    await tab(page, '服务平台');
+    await expect(frameOf(page, MAP)).toHaveCount(0);
+    await expect(frameOf(page, PANEL)).toHaveCount(0);
+    await tab(page, '资讯平台');
+    await expect(frameOf(page, MAP)).toBeVisible();
+    map = win(page, MAP);
+    await expect(markers(map)).toHaveCount(POSITIONS.length);
+    await settled(page, map);
+    await zoomOut(map);
+    await marker(map, '沿江大道党员志愿服务站').click();
+    await expect(win(page, PANEL).locator('.info-name')).toHaveText('沿江大道党员志愿服务站');
+  });
+});
+
+test.describe('nearby branches', () => {
+  test('党员找家 shows the branches near the member and the search field', async ({ page }) => {
+    const nearby = await openNearby(page);
+    await expect(nearby.getByRole('heading', { name: '党员找家' })).toBeVisible();
+    await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
+    expect(await markerNames(nearby)).toEqual(NEAR_HOME);
+    await expect(frameOf(page, N_SEARCH)).toBeVisible();
+    await expect(win(page, N_SEARCH).getByPlaceholder('请输入支部名称')).toBeVisible();
+    await expect(frameOf(page, N_RESULTS)).toBeHidden();
+    await expect(frameOf(page, N_PANEL)).toBeHidden();
+  });
+
+  test('a branch found by name is loaded with its neighbours, chosen and shown', async ({ page }) => {
+    const nearby = await openNearby(page);
+    await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
+    const search = win(page, N_SEARCH);
+    await search.getByPlaceholder('请输入支部名称').fill('琴台');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(frameOf(page, N_RESULTS)).toBeVisible();
+    const results = win(page, N_RESULTS);
+    await expect(results.getByRole('button')).toHaveText(['琴台社区党支部']);
+    await results.getByRole('button', { name: '琴台社区党支部' }).click();
+
+    await expect(frameOf(page, N_RESULTS)).toBeHidden();
+    expect(await markerNames(nearby)).toEqual(['琴台社区党支部', '月湖社区党支部']);
+    await expect(marker(nearby, '琴台社区党支部')).toHaveAttribute('aria-pressed', 'true');
+    const panel = win(page, N_PANEL);
+    await expect(frameOf(page, N_PANEL)).toBeVisible();
+    await expect(panel.locator('.info-name')).toHaveText('琴台社区党支部');
+    await expect(panel.locator('.info-address')).toHaveText('地址:武汉市汉阳区琴台大道');
+    await expect(panel.locator('.info-phone')).toHaveText('电话:027-84440001');
+
+    // another marker moves the choice; a branch without address shows nothing after "地址:"
+    await marker(nearby, '月湖社区党支部').click();
+    await expect(marker(nearby, '琴台社区党支部')).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel.locator('.info-name')).toHaveText('月湖社区党支部');
+    await expect(panel.locator('.info-address')).toHaveText('地址:');
+    // focusing the search field again puts the panel away
+    await search.getByPlaceholder('请输入支部名称').focus();
+    await expect(frameOf(page, N_PANEL)).toBeHidden();
+  });
+
+  test('the search asks for a name, and a branch without a position is not searched', async ({ page }) => {
+    const nearby = await openNearby(page);
+    await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
+    const search = win(page, N_SEARCH);
+    for (const blank of ['', '   ']) {
+      await expect(toast(page, '请输入支部名称')).toHaveCount(0);
+      await search.getByPlaceholder('请输入支部名称').fill(blank);
+      await search.getByRole('button', { name: '搜索' }).click();
+      await expect(toast(page, '请输入支部名称')).toBeVisible();
+      await expect(frameOf(page, N_RESULTS)).toBeHidden();
+    }
+    await search.getByPlaceholder('请输入支部名称').fill('新建');
+    await search.getByPlaceholder('请输入支部名称').press('Enter');
+    const results = win(page, N_RESULTS);
+    await results.getByRole('button', { name: '新建社区党支部' }).click();
+    await expect(toast(page, '该支部还未录入定位信息.')).toBeVisible();
+    await expect(frameOf(page, N_RESULTS)).toBeVisible();
+    expect(await markerNames(nearby)).toEqual(NEAR_HOME);
+  });
+
+  test('the panel dials the branch number; a branch without phone has none', async ({ page }) => {
+    const nearby = await openNearby(page);
+    const panel = win(page, N_PANEL);
+    await marker(nearby, '机关党委, 市直机关').click();
+    await expect(panel.locator('.info-address')).toHaveText('地址:武汉市江岸区胜利街, 市政府大院');
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    await dialog(page, '拨打电话:027-85760200').getByRole('button', { name: '拨打' }).click();
+    await expect.poll(() => control(page, 'dialled')).toEqual(['027-85760200']);
+    await marker(nearby, '江汉路社区党支部').click();
+    await expect(panel.locator('.info-phone')).toHaveText('电话:');
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    await expect(toast(page, '没有发现电话号码')).toBeVisible();
+    expect(await control(page, 'dialled')).toEqual(['027-85760200']);
+  });
+
+  test('without a position fix the map stays empty and offers no search', async ({ page }) => {
+    await startAsGuest(page);
+    await control(page, 'failPosition');
+    await openLogin(page);
+    await signIn(page, 'zhangmin', 'Dang2026');
+    await expect(frameOf(page, 'login')).toBeHidden();
+    await win(page, SERVICE).getByRole('button', { name: '党员找家' }).click();
+    await expect(toast(page, GPS_FAILED)).toBeVisible();
+    await expect(page.locator('[data-waiting]')).toHaveCount(0);
+    await expect(markers(win(page, NEARBY))).toHaveCount(0);
+    await expect(frameOf(page, N_SEARCH)).toHaveCount(0);
+  });
+});
