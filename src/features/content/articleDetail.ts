@@ -21,6 +21,7 @@ import { bindImagePreview, showArticleBody, showArticleTitle } from '../../kits/
 import { device, runtime, share, ui, type ShareMessage, type ShareService } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
+import './articleBar.css';
 
 /** The category code of the class materials: articles opened from there count study time. */
 export const STUDY_CODE = '04';
@@ -90,6 +91,137 @@ export function commentCard(c: CommentItem): TemplateResult {
   </li>`;
 }
 
+export interface ArticleActionsOptions {
+  /** Draws the screen again after a state changed. */
+  onChange: () => void;
+  /** The link card a share sends (the article screen's unless given). */
+  message?: (article: ArticleRecord, scene?: string) => ShareMessage;
+  /** The bar's name for a screen reader. */
+  label?: string;
+}
+
+/** The bottom bar's actions (share, collect, like), acting on the article shown last. */
+export interface ArticleActions {
+  /** Takes the article now shown: its like and collect states and its like count. */
+  show(article: ArticleRecord): void;
+  favourAddOrDelete(): void;
+  collectAddOrDel(): void;
+  openShareSheet(): Promise<void>;
+  /** Asks the phone for its share services, kept by id; a failure leaves them as they were. */
+  loadShareServices(): void;
+  /** The bar: "分享", "收藏" and the like item with its count. */
+  bar(): TemplateResult;
+}
+
+/**
+ * The bottom bar of a screen that shows an article (or one video after another): the like and collect
+ * toggles act on the id of the article shown when tapped, and an answer that comes after another article
+ * was shown changes nothing on screen.
+ */
+export function articleActions(o: ArticleActionsOptions): ArticleActions {
+  let article: ArticleRecord | null = null;
+  let liked = false;
+  let collected = false;
+  let likeCount: number | null = null;
+  const services = new Map<string, ShareService>();
+  const message = o.message ?? shareMessage;
+  const stillShown = (id: string): boolean => article !== null && String(article.id) === id;
+
+  const actions: ArticleActions = {
+    show(a) {
+      article = a;
+      liked = a.isFavour === 1;
+      collected = a.isCollect === 1;
+      likeCount = countOf(a.favourCount);
+    },
+
+    favourAddOrDelete() {
+      if (!article) return;
+      const articleId = String(article.id);
+      httpAjax<ApiAnswer<ToggleData>>('/favour/app/fav/add', { articleId }, (a) => {
+        const on = toggledOn(a.data);
+        ui.toast(on ? '点赞成功' : '取消点赞成功');
+        if (!stillShown(articleId)) return;
+        liked = on;
+        likeCount = Math.max(0, (likeCount ?? 0) + (on ? 1 : -1));
+        o.onChange();
+      });
+    },
+
+    collectAddOrDel() {
+      if (!isLogined()) {
+        ui.toast('请登录后操作');
+        return;
+      }
+      if (!article) return;
+      const articleId = String(article.id);
+      httpAjax<ApiAnswer<ToggleData>>('/collect/app/cmsCollect/add', { articleId }, (a) => {
+        const on = toggledOn(a.data);
+        ui.toast(on ? '收藏成功' : '取消收藏成功');
+        if (!stillShown(articleId)) return;
+        collected = on;
+        o.onChange();
+      });
+    },
+
+    async openShareSheet() {
+      const index = await ui.actionSheet('', '取消', SHARE_BUTTONS);
+      const target = SHARE_TARGETS[index];
+      const shown = article;
+      if (!target || !shown) return;
+      const service = services.get(target.service);
+      if (!service) {
+        ui.toast(NO_SHARE_SERVICE);
+        return;
+      }
+      if (!service.authenticated) {
+        try {
+          await share.authorize(service.id);
+        } catch {
+          return;
+        }
+        service.authenticated = true;
+      }
+      share.send(service.id, message(shown, target.scene)).catch(() => undefined);
+    },
+
+    loadShareServices() {
+      Promise.resolve()
+        .then(() => share.services())
+        .then((list) => {
+          for (const s of list)
+            services.set(s.id, { ...s, authenticated: services.get(s.id)?.authenticated || s.authenticated });
+        })
+        .catch((e: unknown) => console.warn('share services', e));
+    },
+
+    bar: () =>
+      html`<nav class="article-bar" aria-label=${o.label ?? '文章操作'}>
+        <button type="button" class="bar-item share" @click=${() => void actions.openShareSheet()}>
+          ${icon(mdiShareVariantOutline)}<span>分享</span>
+        </button>
+        <button
+          type="button"
+          class=${collected ? 'bar-item collect_star active' : 'bar-item collect_star'}
+          aria-pressed=${collected ? 'true' : 'false'}
+          @click=${actions.collectAddOrDel}
+        >
+          ${icon(collected ? mdiStar : mdiStarOutline)}<span>收藏</span>
+        </button>
+        <button
+          type="button"
+          class=${liked ? 'bar-item favour_good active' : 'bar-item favour_good'}
+          aria-pressed=${liked ? 'true' : 'false'}
+          @click=${actions.favourAddOrDelete}
+        >
+          ${icon(liked ? mdiThumbUp : mdiThumbUpOutline)}<span class="visually-hidden">点赞</span
+          ><span class="favour-num">${likeCount === null ? '' : changeNum(likeCount)}</span>
+        </button>
+      </nav>`,
+  };
+  return actions;
+}
+
 export interface ArticleScreen {
   favourAddOrDelete(): void;
   collectAddOrDel(): void;
@@ -136,12 +268,10 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
     startTiming(articleId);
   }
 
-  let liked = article.isFavour === 1;
-  let collected = article.isCollect === 1;
-  let likeCount = countOf(article.favourCount);
   let comments: CommentItem[] = [];
   let posting = false;
-  const services = new Map<string, ShareService>();
+  const actions = articleActions({ onChange: () => update() });
+  actions.show(article as ArticleRecord);
 
   const video = (): TemplateResult => {
     const src = webAddress(article.videoContent);
@@ -196,55 +326,12 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
         </div>
       </section>
     </main>
-    <nav class="article-bar" aria-label="文章操作">
-      <button type="button" class="bar-item share" @click=${() => void openShareSheet()}>
-        ${icon(mdiShareVariantOutline)}<span>分享</span>
-      </button>
-      <button
-        type="button"
-        class=${collected ? 'bar-item collect_star active' : 'bar-item collect_star'}
-        aria-pressed=${collected ? 'true' : 'false'}
-        @click=${collectAddOrDel}
-      >
-        ${icon(collected ? mdiStar : mdiStarOutline)}<span>收藏</span>
-      </button>
-      <button
-        type="button"
-        class=${liked ? 'bar-item favour_good active' : 'bar-item favour_good'}
-        aria-pressed=${liked ? 'true' : 'false'}
-        @click=${favourAddOrDelete}
-      >
-        ${icon(liked ? mdiThumbUp : mdiThumbUpOutline)}<span class="visually-hidden">点赞</span
-        ><span class="favour-num">${likeCount === null ? '' : changeNum(likeCount)}</span>
-      </button>
-    </nav>
+    ${actions.bar()}
   `;
 
   const update = (): void => {
     render(view(), root);
   };
-
-  function favourAddOrDelete(): void {
-    httpAjax<ApiAnswer<ToggleData>>('/favour/app/fav/add', { articleId }, (a) => {
-      const on = toggledOn(a.data);
-      liked = on;
-      likeCount = Math.max(0, (likeCount ?? 0) + (on ? 1 : -1));
-      ui.toast(on ? '点赞成功' : '取消点赞成功');
-      update();
-    });
-  }
-
-  function collectAddOrDel(): void {
-    if (!isLogined()) {
-      ui.toast('请登录后操作');
-      return;
-    }
-    httpAjax<ApiAnswer<ToggleData>>('/collect/app/cmsCollect/add', { articleId }, (a) => {
-      collected = toggledOn(a.data);
-      ui.toast(collected ? '收藏成功' : '取消收藏成功');
-      update();
-    });
-  }
 
   function commentBox(): HTMLTextAreaElement {
     return root.querySelector('.comment-box') as HTMLTextAreaElement;
@@ -289,48 +376,23 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
     );
   }
 
-  async function openShareSheet(): Promise<void> {
-    const index = await ui.actionSheet('', '取消', SHARE_BUTTONS);
-    const target = SHARE_TARGETS[index];
-    if (!target) return;
-    const service = services.get(target.service);
-    if (!service) {
-      ui.toast(NO_SHARE_SERVICE);
-      return;
-    }
-    if (!service.authenticated) {
-      try {
-        await share.authorize(service.id);
-      } catch {
-        return;
-      }
-      service.authenticated = true;
-    }
-    share.send(service.id, shareMessage(article as ArticleRecord, target.scene)).catch(() => undefined);
-  }
-
   update();
   showArticleTitle(root.querySelector('#articleTitle') as HTMLElement, article.title);
   const body = root.querySelector('#articleData') as HTMLElement;
   if (article.articleType === 'article') showArticleBody(body, article.content);
   bindImagePreview(root);
 
-  Promise.resolve()
-    .then(() => share.services())
-    .then((list) => {
-      for (const s of list) services.set(s.id, { ...s });
-    })
-    .catch(() => undefined);
+  actions.loadShareServices();
 
   const screen: ArticleScreen = {
-    favourAddOrDelete,
-    collectAddOrDel,
+    favourAddOrDelete: actions.favourAddOrDelete,
+    collectAddOrDel: actions.collectAddOrDel,
     commentArticle,
     randComment(list) {
       comments = [...list];
       update();
     },
-    openShareSheet,
+    openShareSheet: actions.openShareSheet,
   };
   current = screen;
   return screen;
