@@ -1,0 +1,162 @@
+// The older tabbed news lists and their detail screens, over the older content client. A list asks all
+// its feeds at once, each answer filling its own segment (no paging, no pull); a row's tap asks the news
+// item, keeps it under newsDetal in the local store and opens the detail of the same folder, which reads
+// the key and removes it at once.
+import { mdiEyeOutline } from '@mdi/js';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { getStorage, parseJson, removeStorage, setStorage, type JsonValue } from '../../core';
+import { showArticleBody } from '../../kits/articleBody';
+import { titleRow, titleText } from '../../kits/articleRows';
+import { backButton, headerBar } from '../../widgets/headerBar';
+import { icon } from '../../widgets/icon';
+import { createTabSlider } from '../../widgets/segments';
+import { httpAjax, legacyPicture, newsByIdPath, openHtml, type LegacyNewsItem } from './newsClient';
+import './newsScreens.css';
+
+/** Key of the local store that hands one news item from a row's tap to the detail screen. */
+export const NEWS_DETAIL_KEY = 'newsDetal';
+/** The detail's view counter, always this. */
+export const FIXED_VIEWS = '555';
+
+export interface LegacySegment {
+  label: string;
+  /** The feed path below the older service's base address. */
+  feed: string;
+}
+
+export interface LegacyListOptions {
+  title: string;
+  segments: LegacySegment[];
+  /** "picture": thumbnail, title and date; "title": the title with a chevron. */
+  rows: 'picture' | 'title';
+  /** The detail screen of the same folder. */
+  detail: string;
+}
+
+/** The items of a feed's data: a list of objects, anything else none. */
+export function feedItems(data: unknown): LegacyNewsItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (item): item is LegacyNewsItem => item !== null && typeof item === 'object' && !Array.isArray(item) && 'id' in item,
+  );
+}
+
+/**
+ * The thumbnail of an item, from the first of its picture addresses: none for an empty (or absent)
+ * first address, an empty picture for the text "null" (or an address that is no web address).
+ */
+export function legacyThumb(item: LegacyNewsItem): TemplateResult | typeof nothing {
+  const urls = Array.isArray(item.imageurls) ? item.imageurls : [];
+  const first = urls[0];
+  if (first === undefined || first === null || String(first).trim() === '') return nothing;
+  const src = String(first).trim() === 'null' ? null : legacyPicture(first);
+  return html`<span class=${src ? 'thumb loading' : 'thumb empty'}
+    >${
+      src
+        ? html`<img
+            alt=""
+            src=${src}
+            @load=${(e: Event) => (e.target as HTMLElement).parentElement?.classList.remove('loading')}
+          />`
+        : html`<img alt="" />`
+    }</span
+  >`;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function pictureRow(item: LegacyNewsItem, onTap: (item: LegacyNewsItem) => void): TemplateResult {
+  return html`<li class="row picture-row" data-id=${text(item.id)}>
+    <button type="button" class="row-tap" @click=${() => onTap(item)}>
+      ${legacyThumb(item)}
+      <span class="row-text">
+        <span class="row-title">${titleText(item.title)}</span>
+        <span class="row-time">${text(item.createDate)}</span>
+      </span>
+    </button>
+  </li>`;
+}
+
+/** Asks the news item, keeps it under newsDetal and opens the detail screen. */
+export function openNews(id: unknown, detail: string): void {
+  httpAjax<unknown>(
+    newsByIdPath(id),
+    null,
+    (data) => {
+      setStorage(NEWS_DETAIL_KEY, JSON.stringify(data ?? null));
+      openHtml(detail, `${detail}.html`);
+    },
+    'get',
+  );
+}
+
+/** An older tabbed news list: its header, a segment bar over a slider of pages, one per feed. */
+export function mountLegacyList(root: HTMLElement, o: LegacyListOptions): void {
+  render(
+    html`${headerBar({ title: o.title, left: backButton() })}
+      <main class="legacy-main"></main>`,
+    root,
+  );
+  const main = root.querySelector<HTMLElement>('.legacy-main') as HTMLElement;
+  const slider = createTabSlider({ container: main, labels: o.segments.map((s) => s.label), label: o.title });
+  const tap = (item: LegacyNewsItem): void => openNews(item.id, o.detail);
+  o.segments.forEach((segment, i) => {
+    const page = slider.pages[i] as HTMLElement;
+    const list = page.ownerDocument.createElement('ul');
+    list.className = 'legacy-rows';
+    page.append(list);
+    httpAjax<unknown>(
+      segment.feed,
+      null,
+      (data) => {
+        const items = feedItems(data);
+        render(
+          html`${items.map((item) =>
+            o.rows === 'picture'
+              ? pictureRow(item, tap)
+              : titleRow({ id: text(item.id), title: text(item.title), createTime: 0 }, () => tap(item)),
+          )}`,
+          list,
+        );
+      },
+      'get',
+    );
+  });
+}
+
+function isItem(v: JsonValue): v is { [member: string]: JsonValue } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The news item handed over under newsDetal, removed from the store at once; null when none is readable. */
+export function takeNewsDetail(): LegacyNewsItem | null {
+  const stored = getStorage(NEWS_DETAIL_KEY);
+  removeStorage(NEWS_DETAIL_KEY);
+  if (!stored) return null;
+  try {
+    const v = parseJson(stored);
+    return isItem(v) ? (v as unknown as LegacyNewsItem) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An older detail screen: the item's heading, date, the fixed counter, its body and the fixed bottom bar. */
+export function mountLegacyDetail(root: HTMLElement, title: string): void {
+  const item = takeNewsDetail();
+  render(
+    html`${headerBar({ title, left: backButton() })}
+      <main class="content legacy-detail">
+        <h2 class="legacy-title">${item ? titleText(item.title) : ''}</h2>
+        <p class="legacy-meta">
+          <span class="legacy-date">${item ? text(item.createDate) : ''}</span>
+          <span class="legacy-views">${icon(mdiEyeOutline)}${FIXED_VIEWS}</span>
+        </p>
+        <div class="legacy-body"></div>
+      </main>
+      <footer class="legacy-bar" aria-label="文章工具栏"><span>分享</span><span>收藏</span><span>254</span></footer>`,
+    root,
+  );
+  const body = root.querySelector<HTMLElement>('.legacy-body') as HTMLElement;
+  showArticleBody(body, item ? text(item.content) : '');
+}

@@ -1,0 +1,7 @@
+// The older launch screen: the header "Ferrowen" and its own tab bar over the home grid, the
+// interaction list, the notices and the personal centre.
+import { mountOldLaunch } from '../features/older/oldShell';
+
+export function mount(root: HTMLElement): void {
+  mountOldLaunch(root);
+}
