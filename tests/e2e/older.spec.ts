@@ -178,8 +178,10 @@ test.describe('older launch screen', () => {
     await win(page, 'vumo1').getByRole('button', { name: '党员服务' }).click();
     const service = 'pages/cms/partyService';
     await expect(win(page, service).getByRole('heading', { name: '党员服务' })).toBeVisible();
+    // a swipe elsewhere closes nothing, and is no tap on the row it crosses
+    const before = await windowIds(page);
     await swipe(page, service, 150, 360);
-    expect(await windowIds(page)).toContain(service);
+    expect(await windowIds(page)).toEqual(before);
     await swipe(page, service, 4, 240);
     await expect(frameOf(page, service)).toHaveCount(0);
     await swipe(page, 'vumo1', 4, 240);
@@ -271,7 +273,8 @@ test.describe('older home grid and content', () => {
   });
 
   test('a row opens its detail (its script does nothing); after back another row shows its own', async ({ page }) => {
-    await startApp(page, { start: NEWS_LIST });
+    await startApp(page, { start: 'home' });
+    await win(page, 'home').getByRole('button', { name: '党建要闻' }).click();
     const list = win(page, NEWS_LIST);
     const detail = win(page, NEWS_DETAIL);
     await list.getByRole('button', { name: /中央政治局召开会议/ }).click();

@@ -147,6 +147,8 @@ test.describe('push', () => {
     page,
   }) => {
     await startAsGuest(page);
+    // the launch screen makes its segment children 200 ms after start: count the windows after that
+    await expect(frameOf(page, 'homePages/index/indexList')).toBeVisible();
     const before = await windowIds(page);
     await control(page, 'clickPush', message);
     await page.waitForTimeout(500);

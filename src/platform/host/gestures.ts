@@ -37,12 +37,23 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
       return;
     }
     let from: { x: number; y: number } | null = null;
+    // the click a mouse sends at the end of a swipe is no tap on what lies under it
+    let swallowClick = false;
     const end = (x: number, y: number): void => {
       if (!from) return;
       const start = from;
       from = null;
       const direction = swipeOf(start.x, start.y, x, y);
-      if (direction) onSwipe({ direction, startX: start.x });
+      if (!direction) return;
+      swallowClick = true;
+      setTimeout(() => (swallowClick = false), 0);
+      onSwipe({ direction, startX: start.x });
+    };
+    const onClick = (e: MouseEvent): void => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
     };
     // a finger comes as touch events (a pan the page scrolls cancels its pointer events, not these);
     // a mouse or a pen as pointer events
@@ -72,8 +83,10 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
       ['touchcancel', onCancel],
     ];
     for (const [name, fn] of listeners) target.addEventListener(name, fn, { capture: true, passive: true });
+    target.addEventListener('click', onClick, true);
     stopPage = () => {
       for (const [name, fn] of listeners) target.removeEventListener(name, fn, { capture: true });
+      target.removeEventListener('click', onClick, true);
     };
   };
 
