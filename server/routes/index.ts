@@ -1,5 +1,6 @@
 // Every feature's endpoints, registered in this order.
 import type { RouteModule } from '../context.ts';
+import { appraisalRoutes } from './appraisal.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { coreRoutes } from './core.ts';
@@ -19,6 +20,7 @@ export const routes: RouteModule[] = [
   memberRoutes,
   olderRoutes,
   orgLifeRoutes,
+  appraisalRoutes,
   passwordRoutes,
   updateRoutes,
   testControlRoutes,

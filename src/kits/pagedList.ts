@@ -71,6 +71,11 @@ export interface PagedListOptions<Row> {
    * for the next pull-up then shows the mark. Default false: every answer sets the end state.
    */
   endMarkByPullUpOnly?: boolean;
+  /**
+   * An answer without `data` leaves the rows as they are and ends both pulls as finished (the pull-up
+   * with its end mark) until a pull-down re-arms it. Default false: such an answer counts as an empty page.
+   */
+  endOnAbsentData?: boolean;
 }
 
 export interface PagedListHandle<Row> {
@@ -160,6 +165,13 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
       fields,
       (answer) => {
         if (destroyed || mine !== generation) return;
+        if (o.endOnAbsentData && (answer.data === undefined || answer.data === null)) {
+          o.rule.settle(kind, plan.page, { records: [], pages: 0, current: plan.page, total: 0 });
+          if (kind === 'down') area.endPullDown();
+          area.endPullUp(true);
+          o.onLoaded?.(kind, answer);
+          return;
+        }
         const data = answer.data ?? ({ records: [], pages: 0, current: plan.page, total: 0 } as PagedList<Row>);
         const got = Array.isArray(data.records) ? data.records : [];
         const page = o.prepare ? o.prepare(got, kind) : got;

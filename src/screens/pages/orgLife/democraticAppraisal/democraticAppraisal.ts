@@ -1,0 +1,6 @@
+// The branch's appraisals, the child view of the appraisal head.
+import { mountAppraisalList } from '../../../../features/orgLife/appraisalScreens';
+
+export function mount(root: HTMLElement): void {
+  mountAppraisalList(root);
+}

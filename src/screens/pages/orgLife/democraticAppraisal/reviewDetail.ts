@@ -1,0 +1,6 @@
+// One appraisal: the self-review, the evaluations of the others and the results.
+import { mountReviewDetail } from '../../../../features/orgLife/appraisalScreens';
+
+export function mount(root: HTMLElement): void {
+  mountReviewDetail(root);
+}

@@ -1,0 +1,6 @@
+// A static sample list of members to appraise.
+import { mountDiscussMock } from '../../../features/orgLife/appraisalScreens';
+
+export function mount(root: HTMLElement): void {
+  mountDiscussMock(root);
+}
