@@ -1,5 +1,6 @@
 // Every feature's endpoints, registered in this order.
 import type { RouteModule } from '../context.ts';
+import { activityRoutes } from './activity.ts';
 import { appraisalRoutes } from './appraisal.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
@@ -20,6 +21,7 @@ export const routes: RouteModule[] = [
   memberRoutes,
   olderRoutes,
   orgLifeRoutes,
+  activityRoutes,
   appraisalRoutes,
   passwordRoutes,
   updateRoutes,

@@ -124,8 +124,11 @@ function formFields(
 }
 
 function nextId(store: Store): string {
-  const all = [...store.orgLife.organizational, ...store.orgLife.voluntary].map((a) => Number(a.id));
-  return String(Math.max(7000, ...all.filter(Number.isFinite)) + 1);
+  // ids may run to 18 digits: counted exactly
+  const all = [...store.orgLife.organizational, ...store.orgLife.voluntary].map((a) =>
+    /^\d+$/.test(a.id) ? BigInt(a.id) : 0n,
+  );
+  return String(all.reduce((max, id) => (id > max ? id : max), 7000n) + 1n);
 }
 
 function refuse(reply: FastifyReply, msg: string): FastifyReply {
@@ -208,32 +211,6 @@ export const orgLifeRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, ok());
     });
   }
-
-  // The volunteer detail: the record, the member's registration, the registered members, the photos.
-  app.post('/admin/partyVoluntary/app/detail', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const activity = store.orgLife.voluntary.find((a) => a.id === fieldsOf(req).id);
-    if (!activity) return sendJson(reply, fail(410, GONE));
-    const own = activity.createBy === member.account_id;
-    const visible = activity.deptId === member.deptId && (activity.auditStatus === 1 || own || isSecretary(member));
-    if (!visible) return refuse(reply, '无权查看该活动');
-    const { registrations, ...record } = activity;
-    const mine = registrations.find((r) => r.account_id === member.account_id);
-    const users = registrations.flatMap((r) => {
-      const m = store.members.find((x) => x.account_id === r.account_id);
-      return m ? [{ userName: m.userName, position: m.position, deptName: m.deptName, phone: m.phone ?? '' }] : [];
-    });
-    return sendJson(
-      reply,
-      ok(null, {
-        partyVoluntary: { ...record, personNum: registrations.length },
-        ...(mine ? { voluntaryUserInfo: { checkinStatus: mine.checkinStatus } } : {}),
-        voluntaryUsers: users,
-        voluntaryDocuments: [],
-      }),
-    );
-  });
 
   // The secretary of the activity's branch approves ("1") or rejects ("2", with a reason) a proposal.
   app.post('/admin/partyVoluntary/app/auditToDo', async (req, reply) => {

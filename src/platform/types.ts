@@ -1,5 +1,6 @@
 // The contract between a window's code (through the bridge) and the host page that plays the phone.
 // Every method that acts for a window takes the caller's window identifier first.
+import type { MediaHost } from './mediaTypes';
 
 export type Os = 'ios' | 'android';
 
@@ -263,6 +264,8 @@ export interface HostApi {
   authorizeShare(serviceId: string): Promise<void>;
   /** Sends a link card through a share service. */
   sendShare(serviceId: string, message: ShareMessage): Promise<void>;
+  /** Camera, gallery, private files, the scanner's camera and the address lookup. */
+  readonly media: MediaHost;
 }
 
 export interface StorageLike {

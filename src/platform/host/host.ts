@@ -2,6 +2,7 @@
 // windows' bridge calls. It plays iOS with ?os=ios, Android otherwise.
 import type { HostApi, MapRoute, NetworkType, Os, Position, PullDirection, ShareMessage, TabBarItem } from '../types';
 import { NET_CHANGE_EVENT, PULL_EVENT, PUSH_CLICK_EVENT, PUSH_RECEIVE_EVENT, type PushMessage } from '../types';
+import { createHostMedia, type MediaTestControls } from './camera';
 import { createDialogs } from './dialogs';
 import {
   browserNetworkType,
@@ -79,6 +80,8 @@ export interface Phone {
   pull(id: string, direction: PullDirection): boolean;
   /** The push service: a notification arrives ("receive") or the member taps it ("click"). */
   push(kind: 'receive' | 'click', message: PushMessage): void;
+  /** The test controls of the camera, gallery, scanner and address lookup. */
+  media: MediaTestControls;
 }
 
 export function createHost(root: HTMLElement, options: HostOptions): Phone {
@@ -146,6 +149,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
   };
 
   const dialogs = createDialogs(layer);
+  const media = createHostMedia();
   const wm = createWindowManager(screen, {
     showWaiting: () => dialogs.showWaiting(),
     closeWaiting: () => dialogs.closeWaiting(),
@@ -425,6 +429,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
       state.shared.push({ service: serviceId, message: structuredClone(message) });
       return Promise.resolve();
     },
+    media: media.api,
   };
 
   backButton.addEventListener('click', () => api.back());
@@ -447,5 +452,5 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
   };
 
   (window as unknown as { __varnholdHost: HostApi }).__varnholdHost = api;
-  return { api, wm, state, networkChanged, pull, push };
+  return { api, wm, state, networkChanged, pull, push, media: media.controls };
 }

@@ -1,9 +1,10 @@
 // window.phone: what the end-to-end tests use where a browser cannot play the phone.
 // Present only in dev and test builds.
 import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
+import type { MediaTestControls } from './camera';
 import type { FiredEvent, Phone } from './host';
 
-export interface TestControls {
+export interface TestControls extends MediaTestControls {
   /** The phone's position; `address` is what reverse geocoding answers for it. */
   setPosition(latitude: number, longitude: number, address?: string): void;
   failPosition(message?: string): void;
@@ -88,6 +89,7 @@ export function installTestControls(phone: Phone): void {
     mapRoutes: () => structuredClone(state.mapRoutes),
     deliverPush: (message) => phone.push('receive', message),
     clickPush: (message) => phone.push('click', message),
+    ...phone.media,
   };
   (window as unknown as { phone: TestControls }).phone = controls;
 }

@@ -1,4 +1,5 @@
 // A host for unit tests: records what a window asked of it and answers as the test says.
+import { createFakeMedia, type FakeMedia } from './fake-media';
 import type { HostApi, NetworkType, OpenRequest, Os, Position, StorageLike, WindowInfo, WindowRect } from '../types';
 
 export class MemoryStore implements StorageLike {
@@ -55,6 +56,7 @@ export interface FakeHost extends HostApi {
   rects: Map<string, WindowRect>;
   /** Calls made under the given method name. */
   callsOf(name: string): unknown[][];
+  media: FakeMedia;
 }
 
 /** Installs a fresh fake host as the bridge's host and names the window the code under test runs in. */
@@ -91,6 +93,7 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     installedApps: [],
     rects: new Map(),
     callsOf: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
+    media: createFakeMedia(),
 
     openWindow(callerId, req) {
       rec('openWindow', callerId, req);

@@ -1,0 +1,33 @@
+// The three sign-in scanners of branch life: where each signs in, and which detail it reloads.
+import type { ScannerKind } from '../../kits/signInScanner';
+import { ACTIVITY, MEETING_DETAIL, VOLUNTEER } from './records';
+
+export const VOLUNTEER_SCANNER = 'pages/cms/partyServicePages/partyVoluntaryService/qR';
+export const ACTIVITY_SCANNER = 'pages/orgLife/organizationalActivities/qR';
+export const MEETING_SCANNER = 'pages/orgLife/threeLessons/qR';
+
+const OTHER_ACTIVITY = '请扫描本次活动的签到二维码!';
+
+export const VOLUNTEER_SIGN: ScannerKind = {
+  param: 'voluntaryServiceId',
+  signPath: '/partyVoluntary/app/sign',
+  idField: 'activitiesId',
+  otherRecord: OTHER_ACTIVITY,
+  detail: VOLUNTEER.detail,
+};
+
+export const ACTIVITY_SIGN: ScannerKind = {
+  param: 'voluntaryServiceId',
+  signPath: '/organizationalActivities/app/sign',
+  idField: 'activitiesId',
+  otherRecord: OTHER_ACTIVITY,
+  detail: ACTIVITY.detail,
+};
+
+export const MEETING_SIGN: ScannerKind = {
+  param: 'meetingId',
+  signPath: '/partyMeeting/app/sign',
+  idField: 'meetingId',
+  otherRecord: '请扫描本次会议的签到二维码!',
+  detail: MEETING_DETAIL,
+};

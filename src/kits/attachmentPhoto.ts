@@ -1,0 +1,222 @@
+// Photos and videos of a running activity or meeting: the camera, the shrinking to a PNG data URL, the
+// image store, and filing the stored picture or video as an attachment of the record.
+import { apiurl, getLocalTime, getToken, httpAjax, log, webAddress, type ApiAnswer } from '../core';
+import { ui } from '../platform/bridge';
+import {
+  capturePhoto,
+  captureVideo,
+  loadPicture,
+  localFileUrl,
+  pickPicture,
+  readLocalFile,
+  shrinkToPng,
+  uploadFile,
+  videoLength,
+} from '../platform/camera';
+
+export const IMAGE_UPLOAD_URL = '/upload/imageData';
+export const FILE_UPLOAD_URL = '/upload/files';
+/** The image store's time-out, twice the default. */
+export const IMAGE_UPLOAD_TIMEOUT = 20000;
+/** Every camera photo goes to this one private file. */
+export const HEAD_PHOTO = '_doc/head.png';
+export const VIDEO_FOLDER = '_doc/camera/';
+export const VIDEO_HINT = '录制时间最好小于1分钟';
+
+export const PICTURE_TYPE = 2;
+export const VIDEO_TYPE = 1;
+
+/** The answer of the image store: the first of `imgName` is the stored address. */
+export interface ImageUploadAnswer extends ApiAnswer {
+  imgName?: unknown;
+}
+
+/** One attachment of a record, as posted and as the detail answers return it (with id and uploadTime). */
+export interface PartyMeetingDocument {
+  id?: string | number;
+  activitiesId?: string;
+  meetingId?: string;
+  attachmentName: string;
+  attachmentSuffix?: string;
+  attachmentType?: number | string;
+  attachmentRelativePath: string;
+  attachmentAbsolutePath: string;
+  duration: string | number;
+  uploadTime?: number | string;
+  [member: string]: unknown;
+}
+
+/**
+ * The suffix of a stored address: the text after the first "." among its last 5 characters (a
+ * picture) or 10 (a video), up to a further "."; undefined when that tail holds no ".".
+ */
+export function attachmentSuffix(address: string, kind: 'picture' | 'video'): string | undefined {
+  const tail = address.slice(-(kind === 'picture' ? 5 : 10));
+  const dot = tail.indexOf('.');
+  if (dot < 0) return undefined;
+  return tail.slice(dot + 1).split('.')[0];
+}
+
+/** The shrunk picture (longer side at most 500 px) as a PNG data URL. */
+export function getBase64Image(picture: HTMLImageElement): string {
+  return shrinkToPng(picture);
+}
+
+/** An error's message; errors made by the host page come from another realm, so no instanceof. */
+const errorText = (e: unknown): string => {
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(e ?? '');
+};
+
+/** Takes one photo and hands its local address (with "?version=" and the time) to `uploadHead`. */
+export function getImage(uploadHead: (localAddress: string) => void): void {
+  capturePhoto(HEAD_PHOTO).then(
+    (file) => {
+      if (!file) log('拍照已取消');
+      else uploadHead(`${file.path}?version=${Date.now()}`);
+    },
+    (e: unknown) => log(`拍照失败: ${errorText(e)}`),
+  );
+}
+
+/** Lets the member pick one picture from the gallery and hands its local address to `uploadHead`. */
+export function galleryImg(uploadHead: (localAddress: string) => void): void {
+  pickPicture().then(
+    (file) => {
+      if (file) uploadHead(file.path);
+    },
+    (e: unknown) => log(`选择图片失败: ${errorText(e)}`),
+  );
+}
+
+/**
+ * Loads the picture at a local address, shrinks it, sends it to the image store and hands the stored
+ * address to `onStored`. A picture that does not load leads to nothing.
+ */
+export function uploadHead(
+  localAddress: string,
+  onStored: (storedAddress: string) => void,
+  timeout = IMAGE_UPLOAD_TIMEOUT,
+): void {
+  const url = localFileUrl(localAddress) ?? localAddress;
+  loadPicture(url).then(
+    (picture) => {
+      httpAjax<ImageUploadAnswer>(
+        IMAGE_UPLOAD_URL,
+        { fileData: getBase64Image(picture) },
+        (answer) => {
+          const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
+          const first = names[0];
+          if (typeof first === 'string' && first !== '') onStored(first);
+        },
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        timeout,
+      );
+    },
+    (e: unknown) => log(errorText(e)),
+  );
+}
+
+/** The attachment record of a photo of an activity. */
+export function activityPhotoDocument(activityId: string, title: string, stored: string): PartyMeetingDocument {
+  const doc: PartyMeetingDocument = {
+    activitiesId: activityId,
+    attachmentName: title,
+    attachmentType: PICTURE_TYPE,
+    attachmentRelativePath: stored,
+    attachmentAbsolutePath: stored,
+    duration: '',
+  };
+  const suffix = attachmentSuffix(stored, 'picture');
+  if (suffix !== undefined) doc.attachmentSuffix = suffix;
+  return doc;
+}
+
+/** The attachment record of a photo of a meeting: named by the topic, the upload time and the suffix. */
+export function meetingPhotoDocument(
+  meetingId: string,
+  topic: string,
+  stored: string,
+  now = Date.now(),
+): PartyMeetingDocument {
+  const suffix = attachmentSuffix(stored, 'picture');
+  return {
+    meetingId,
+    attachmentName: `${topic}${getLocalTime(now)}${suffix === undefined ? '' : `.${suffix}`}`,
+    attachmentRelativePath: stored,
+    attachmentAbsolutePath: stored,
+    duration: '',
+  };
+}
+
+/** The whole road from the photo button to the filed attachment. */
+export function attachmentPhoto(
+  addUrl: string,
+  build: (stored: string) => PartyMeetingDocument,
+  onFiled: () => void,
+): void {
+  getImage((local) => uploadHead(local, (stored) => httpAjax(addUrl, build(stored), () => onFiled())));
+}
+
+export interface VideoRoad {
+  /** The add-document endpoint of the record's kind. */
+  addUrl: string;
+  /** The record for a stored video (its duration is set here). */
+  build(stored: string, suffix: string | undefined): PartyMeetingDocument;
+  success: string;
+  failure: string;
+  onFiled(): void;
+}
+
+/** Records a video, uploads it, and files it with its length. */
+export function camera(road: VideoRoad): void {
+  ui.toast(VIDEO_HINT);
+  captureVideo(VIDEO_FOLDER).then(
+    async (file) => {
+      const bytes = file ? readLocalFile(file.path) : null;
+      if (!file || !bytes) {
+        log('录像已取消');
+        return;
+      }
+      ui.showWaiting();
+      const token = getToken();
+      const result = await uploadFile({
+        url: apiurl + FILE_UPLOAD_URL,
+        file: bytes,
+        fileKey: 'testdoc',
+        fileName: file.path.split('/').pop() ?? 'video',
+        fields: { string_key: 'string_value' },
+        headers: token ? { SID: token } : {},
+      });
+      ui.closeWaiting();
+      let stored = '';
+      if (result.status === 200) {
+        try {
+          const answer = JSON.parse(result.text) as { url?: unknown };
+          if (typeof answer.url === 'string') stored = answer.url;
+        } catch {
+          stored = '';
+        }
+      }
+      if (stored === '') {
+        ui.toast(road.failure);
+        return;
+      }
+      const doc = road.build(stored, attachmentSuffix(stored, 'video'));
+      const seconds = await videoLength(webAddress(stored) ?? stored).catch(() => null);
+      if (seconds === null) {
+        ui.toast(road.failure);
+        return;
+      }
+      doc.duration = seconds;
+      httpAjax(road.addUrl, doc, () => {
+        ui.toast(road.success);
+        road.onFiled();
+      });
+    },
+    (e: unknown) => log(`录像失败: ${errorText(e)}`),
+  );
+}
