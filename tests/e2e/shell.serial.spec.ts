@@ -78,9 +78,10 @@ test('a 401 answer to the launch screen signs out and brings up login, and the l
   await signIn(page, 'chenjing', 'Dang2026');
   await expect(frameOf(page, 'login')).toBeHidden();
   await request.post('/__test/sessions', { data: { rejectTokens: true } });
-  // the automatic sign-in at the next start gets a token that the server then refuses
+  // the automatic sign-in at the next start gets a token that the server then refuses; the personal
+  // centre's recount at start is refused too, so the toast may come twice
   await page.reload();
-  await expect(toast(page, '请求失败：您还没有登录，请先登录')).toBeVisible();
+  await expect(toast(page, '请求失败：您还没有登录，请先登录').first()).toBeVisible();
   await expect(frameOf(page, 'login')).toBeVisible();
   await expect.poll(() => stored(page, '$qorv_sid')).toBeNull();
   expect(await control(page, 'badge')).toBe(0);
