@@ -3,30 +3,24 @@
 // the member, the permissions and the department at its top level. The personal centre and the service
 // tab are not told; the unread count goes to the personal centre as always.
 import {
-  ajaxErrorCommon,
-  apiurl,
   checkAndSubmitTime,
   checkAndSubmitVTime,
   clearUserStorage,
-  fetchWithTimeout,
   getStorage,
   getStoredPassword,
   getTotalUnreadNum,
   httpAjax,
-  parseJson,
   removeStorage,
   sessionKeys,
   setStorage,
-  timestamp,
   type ApiAnswer,
   type UserRecord,
 } from '../../core';
-import { push, ui } from '../../platform/bridge';
-import { getLoginAddress, type LoginAnswer, type LoginRequest } from '../shell/signIn';
+import { push } from '../../platform/bridge';
+import { getLoginAddress, postDirectSignIn, type LoginRequest } from '../shell/signIn';
 
 export const OLD_LOGIN_URL = '/login';
 export const OLD_CURRENT_URL = '/user/read/current';
-const LOGIN_TIMEOUT = 10000;
 
 /** The older current-member answer: its records stand at the top level, not in `data`. */
 export interface OldCurrentAnswer extends ApiAnswer {
@@ -47,46 +41,10 @@ function storeCurrent(answer: OldCurrentAnswer): void {
 }
 
 /** Posts the older sign-in directly: no common fields, no SID, no waiting box; then the current member. */
-export async function goOldLogin(info: LoginRequest): Promise<void> {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(info)) if (v !== undefined) body.set(k, String(v));
-  const result = await fetchWithTimeout(
-    timestamp(`${apiurl}${OLD_LOGIN_URL}`),
-    { method: 'POST', body, mode: 'cors' },
-    LOGIN_TIMEOUT,
-  );
-  if (!result.ok) {
-    ajaxErrorCommon(result, result.type);
-    return;
-  }
-  if (result.status < 200 || result.status >= 300) {
-    ajaxErrorCommon(result, null);
-    return;
-  }
-  let parsed: unknown;
-  try {
-    parsed = parseJson(result.text);
-  } catch {
-    parsed = null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    ajaxErrorCommon(result, 'parsererror');
-    return;
-  }
-  const answer = parsed as LoginAnswer;
-  const code = Number(answer.httpCode);
-  if (code === 200 && answer.locked === true) {
-    ui.toast('该账号已被锁定,请联系相关人员解除锁定状态');
-    return;
-  }
-  if (code === 200) {
-    setStorage(sessionKeys.sid, answer.my_token ?? '');
+export function goOldLogin(info: LoginRequest): Promise<void> {
+  return postDirectSignIn(OLD_LOGIN_URL, info, () => {
     httpAjax<OldCurrentAnswer>(OLD_CURRENT_URL, { cid: push.clientId() }, storeCurrent);
-    return;
-  }
-  void clearUserStorage();
-  if (code === 303) ui.toast('您的账号已在其他设备登录，如有疑问请联系管理员');
-  else if (answer.msg) ui.toast(String(answer.msg));
+  });
 }
 
 /**

@@ -211,11 +211,14 @@ export async function autoLogin(): Promise<void> {
   if (username !== null) setStorage('$qorv_username', username);
 }
 
-/** Posts the automatic sign-in directly: no common fields, no waiting box. */
-export async function goLogin(loginxin: LoginRequest): Promise<void> {
+/**
+ * Posts a sign-in directly to `path` (no common fields, no waiting box) and reads its answer: a locked
+ * account and a refusal toast, a success stores the token and calls `signedIn`.
+ */
+export async function postDirectSignIn(path: string, info: LoginRequest, signedIn: () => void): Promise<void> {
   const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(loginxin)) if (v !== undefined) body.set(k, String(v));
-  const result = await fetchWithTimeout(timestamp(`${apiurl}/appLogin`), { method: 'POST', body, mode: 'cors' }, 10000);
+  for (const [k, v] of Object.entries(info)) if (v !== undefined) body.set(k, String(v));
+  const result = await fetchWithTimeout(timestamp(`${apiurl}${path}`), { method: 'POST', body, mode: 'cors' }, 10000);
   if (!result.ok) {
     ajaxErrorCommon(result, result.type);
     return;
@@ -242,6 +245,17 @@ export async function goLogin(loginxin: LoginRequest): Promise<void> {
   }
   if (code === 200) {
     setStorage('$qorv_sid', answer.my_token ?? '');
+    signedIn();
+    return;
+  }
+  clearUserStorage();
+  if (code === 303) ui.toast('您的账号已在其他设备登录，如有疑问请联系管理员');
+  else if (answer.msg) ui.toast(String(answer.msg));
+}
+
+/** Posts the automatic sign-in directly, then asks for the current member. */
+export function goLogin(loginxin: LoginRequest): Promise<void> {
+  return postDirectSignIn('/appLogin', loginxin, () => {
     httpAjax('/appuser/user/read/currentWeb', { cid: push.clientId() }, (current: CurrentUserAnswer) => {
       storeCurrentUser(current);
       checkAndSubmitTime();
@@ -249,11 +263,7 @@ export async function goLogin(loginxin: LoginRequest): Promise<void> {
       getTotalUnreadNum();
       announceMember(current);
     });
-    return;
-  }
-  clearUserStorage();
-  if (code === 303) ui.toast('您的账号已在其他设备登录，如有疑问请联系管理员');
-  else if (answer.msg) ui.toast(String(answer.msg));
+  });
 }
 
 /**
