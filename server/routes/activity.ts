@@ -91,7 +91,6 @@ interface DetailState {
   documents: ActivityDocument[];
   /** The seeded pictures and videos, by file name. */
   files: Map<string, { type: string; bytes: Buffer }>;
-  meetingSigns: Map<string, Set<string>>;
   nextDocument: bigint;
 }
 
@@ -164,7 +163,7 @@ function seed(store: Store): void {
     const address = SEED_ADDRESS + file;
     return { ...d, attachmentRelativePath: address, attachmentAbsolutePath: address, uploadTime: at(uploadHours) };
   });
-  states.set(store, { documents, files, meetingSigns: new Map(), nextDocument: 202612280000010000n });
+  states.set(store, { documents, files, nextDocument: 202612280000010000n });
 }
 
 const isSecretaryOf = (m: Member, a: Activity): boolean => m.position === SECRETARY && m.deptId === a.deptId;
@@ -368,24 +367,6 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       return sendJson(reply, ok());
     });
   }
-
-  // A meeting sign-in of the session member, who must be among the meeting's people or its branch.
-  app.post(MEETING_SIGN, async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const id = (fieldsOf(req).meetingId ?? '').trim();
-    const meeting = store.orgLife.meetings.find((m) => m.id === id);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
-    if (meeting.deptId !== member.deptId && !meeting.users.includes(member.account_id)) {
-      return refuse(reply, '您不是该会议的参会人员');
-    }
-    if (meeting.meetingStatus === 3) return sendJson(reply, ok(null, { msg: '会议已取消，不能签到' }));
-    const signs = state().meetingSigns;
-    const set = signs.get(id) ?? new Set<string>();
-    set.add(member.account_id);
-    signs.set(id, set);
-    return sendJson(reply, ok());
-  });
 
   // The image store: a PNG data URL in `fileData`, for a signed-in member.
   app.post('/admin/upload/imageData', async (req, reply) => {

@@ -6,6 +6,7 @@ import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { coreRoutes } from './core.ts';
 import { mapRoutes } from './map.ts';
+import { meetingRoutes } from './meetings.ts';
 import { memberRoutes } from './member.ts';
 import { olderRoutes } from './older.ts';
 import { orgLifeRoutes } from './orgLife.ts';
@@ -25,5 +26,6 @@ export const routes: RouteModule[] = [
   appraisalRoutes,
   passwordRoutes,
   updateRoutes,
+  meetingRoutes,
   testControlRoutes,
 ];

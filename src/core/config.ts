@@ -116,3 +116,9 @@ export const legacyFeeds = {
 
 /** The account id every detail request of the older content service carries. */
 export const legacyAccountId = '1';
+
+/** The web document viewer page of the older viewer screen `pdf` (with the document it shows). */
+export const legacyPdfViewerUrl = setting(
+  env.VITE_LEGACY_PDF_VIEWER_URL,
+  '/qorv_imgs/generic/web/viewer.html?file=guide-2026.pdf',
+);

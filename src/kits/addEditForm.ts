@@ -116,6 +116,10 @@ export interface AddEditFormOptions<R extends FormRecord> {
   confirm: { create: string; edit: string };
   /** Reads the form's inputs into the record; runs at every submit, before the check. */
   collect?: (record: R) => void;
+  /** The toast of the blank check (default BLANK_TEXT). */
+  blankText?: string;
+  /** A further check after the blank check: the text of its toast, or null when the record passes. */
+  check?: (record: R) => string | null;
   /** Runs after "确定", just before the post: may set members (a secretary's approval). */
   beforePost?: (record: R, edit: boolean) => void;
   /** After a successful post: its toast and the reload of the window that shows the result. The form then closes. */
@@ -219,7 +223,12 @@ export function createAddEditForm<R extends FormRecord>(o: AddEditFormOptions<R>
       if (busy) return;
       o.collect?.(record);
       if (!checkData(record)) {
-        ui.toast(BLANK_TEXT);
+        ui.toast(o.blankText ?? BLANK_TEXT);
+        return;
+      }
+      const refused = o.check?.(record) ?? null;
+      if (refused !== null) {
+        ui.toast(refused);
         return;
       }
       busy = true;

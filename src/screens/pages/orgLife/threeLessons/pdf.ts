@@ -1,0 +1,6 @@
+// The document viewer of a meeting's documents.
+import { mountMeetingViewer } from '../../../../features/orgLife/meetingMinutes';
+
+export function mount(root: HTMLElement): void {
+  mountMeetingViewer(root);
+}

@@ -1,0 +1,6 @@
+// The attendance feedback overview of a meeting, opened by its detail.
+import { mountFeedbackOverview } from '../../../../features/orgLife/meetingDetail';
+
+export function mount(root: HTMLElement): void {
+  mountFeedbackOverview(root);
+}

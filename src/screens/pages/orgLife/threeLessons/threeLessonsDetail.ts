@@ -1,0 +1,6 @@
+// The meeting detail (`meetingId`).
+import { mountMeetingDetail } from '../../../../features/orgLife/meetingDetail';
+
+export function mount(root: HTMLElement): void {
+  mountMeetingDetail(root);
+}
