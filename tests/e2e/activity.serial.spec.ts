@@ -67,7 +67,7 @@ test("a member registers for a volunteer activity and signs in with the secretar
   const ask = dialog(page, '确认报名参加该活动？');
   expect(await buttonTexts(ask)).toEqual(['否', '是']);
   await ask.getByRole('button', { name: '是' }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(page, '操作成功').last()).toBeVisible();
   await expect(detail.getByRole('tab', { name: '报名人数(2)' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '我要报名' })).toHaveCount(0);
   await expect(detail.getByText('点击签到按钮扫描二维码签到')).toBeVisible();
@@ -114,7 +114,7 @@ test('the branch secretary starts an activity: "开始活动" becomes "结束活
   const ask = dialog(page, '确认开始活动吗？');
   expect(await buttonTexts(ask)).toEqual(['否', '是']);
   await ask.getByRole('button', { name: '是' }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(page, '操作成功').last()).toBeVisible();
   await expect(detail.locator('header').getByRole('button', { name: '结束活动' })).toBeVisible();
   await expect(detail.getByText('活动状态:进行中')).toBeVisible();
 });
@@ -144,7 +144,7 @@ test('"图片拍摄" files a shrunk photo, and a long press deletes it', async (
   await page.mouse.up();
   expect(await buttonTexts(ask)).toEqual(['否', '是']);
   await ask.getByRole('button', { name: '是' }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(toast(page, '操作成功').last()).toBeVisible();
   await detail.getByRole('tab', { name: '活动图片' }).click();
   await expect(rows).toHaveCount(2);
 });

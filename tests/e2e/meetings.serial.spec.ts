@@ -214,7 +214,7 @@ test('within the hour: sign-in by the scanner, the quorum, three pictures, and a
   await expect(forSecretary.getByRole('button', { name: '已签到' })).toBeVisible();
   await headerLink(forSecretary, '开始会议').click();
   await answer(secretary, '是', '确认开始会议吗？');
-  await expect(toast(secretary, '操作成功')).toBeVisible();
+  await expect(toast(secretary, '操作成功').last()).toBeVisible();
   await expect(headerLink(forSecretary, '结束会议')).toBeVisible();
   await expect(forSecretary.locator('.md-status')).toHaveText('进行中');
 
@@ -261,7 +261,7 @@ test('within the hour: sign-in by the scanner, the quorum, three pictures, and a
   await expect(toast(secretary, '添加会议图像成功!')).toBeVisible();
   await headerLink(forSecretary, '结束会议').click();
   await answer(secretary, '是', '确认结束会议吗？');
-  await expect(toast(secretary, '操作成功')).toBeVisible();
+  await expect(toast(secretary, '操作成功').last()).toBeVisible();
   await expect(win(secretary, DETAIL).locator('.md-status')).toHaveText('已完成');
   await expect(headerLink(win(secretary, DETAIL), '结束会议')).toHaveCount(0);
 });
