@@ -1,8 +1,75 @@
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/** Where a screen module lives, and the identifier it has: `src/screens/<id>.ts`, `tests/e2e/screens/<name>.ts` (e2e/<name>). */
+const SCREEN_MODULE = /\/(src\/screens|tests\/e2e\/screens)\/(.+)\.ts$/;
+
+/**
+ * Writes into the host page the files the window page always loads and, per screen identifier, the files its
+ * module needs (its chunk, the chunks it imports, their styles), for the host to fetch while it makes a frame.
+ */
+function windowFiles(): Plugin {
+  return {
+    name: 'varnhold-window-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+        const chunks = new Map<string, { imports: string[]; css: string[] }>();
+        const files: string[] = [];
+        const numbers = new Map<string, number>();
+        const number = (file: string): number => {
+          let n = numbers.get(file);
+          if (n === undefined) {
+            n = files.push(file) - 1;
+            numbers.set(file, n);
+          }
+          return n;
+        };
+        const graph = (file: string, seen: Set<string>): Set<string> => {
+          const chunk = chunks.get(file);
+          if (!chunk || seen.has(file)) return seen;
+          seen.add(file);
+          for (const css of chunk.css) seen.add(css);
+          for (const imported of chunk.imports) graph(imported, seen);
+          return seen;
+        };
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue;
+          chunks.set(out.fileName, { imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] });
+        }
+        let page: number[] = [];
+        const screens: Record<string, number[]> = {};
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue;
+          if (out.isEntry && out.name === 'window') page = [...graph(out.fileName, new Set())].map(number);
+          const found = out.isDynamicEntry && out.facadeModuleId ? SCREEN_MODULE.exec(out.facadeModuleId) : null;
+          if (!found) continue;
+          const id = found[1] === 'src/screens' ? found[2] : `e2e/${found[2]}`;
+          screens[id] = [...graph(out.fileName, new Set())].map(number);
+        }
+        const table = JSON.stringify({ files, page, screens });
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: 'window-files' },
+              children: table,
+              injectTo: 'body',
+            },
+          ],
+        };
+      },
+    },
+  };
+}
 
 // Two pages: the host that plays the phone (/) and the page every window loads (window.html?id=...).
 export default defineConfig({
+  plugins: [windowFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

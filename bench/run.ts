@@ -16,6 +16,8 @@ const WAIT = 15_000;
 const BARE_FILE = 'bench-bare.html';
 const BARE_NEWS_FILE = 'bench-news.html';
 const BARE_SCRIPT = 'bench-news.js';
+const BARE_HOST_FILE = 'bench-host.html';
+const BARE_HOST_SCRIPT = 'bench-host.js';
 const NEWS = 'homePages/index/indexList';
 // the launch screen makes its segment children 200 ms after start, and the news list waits 1000 ms
 // before it asks for its first page: both are the app's own rules, which the bare page has none of
@@ -32,6 +34,31 @@ const BARE_NEWS_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>bare</title><script type="module" src="${BARE_SCRIPT}"></script></head><body></body></html>
 `;
+// the floor of the window model: a host page that opens one frame showing the probe's header (two documents);
+// like the host, the frame stays hidden until it has loaded
+const BARE_HOST_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>bare</title><script type="module" src="${BARE_HOST_SCRIPT}"></script></head><body></body></html>
+`;
+const BARE_HOST_JS = `
+const frame = document.createElement('iframe');
+frame.style.cssText = 'display:none;border:0;width:100%;height:700px';
+frame.addEventListener('load', () => (frame.style.display = ''), { once: true });
+frame.src = '${BARE_FILE}?frame';
+document.body.append(frame);
+`;
+// the windows a normal start opens: the launch screen, its four segment children, the personal centre and the
+// two tab screens
+const START_WINDOWS = [
+  'index',
+  'homePages/index/indexList',
+  'homePages/index/publicPartyList',
+  'homePages/index/typicalList',
+  'homePages/index/partyMap/partyMap',
+  'setting',
+  'homePages/servicePlatform/servicePlatform',
+  'homePages/studyPlatform/studyPlatform',
+];
 const BARE_JS = `
 const q = new URLSearchParams(location.search);
 const post = (path, fields) => fetch('/admin' + path + '?timestamp=' + Date.now(), {
@@ -111,6 +138,15 @@ const app: Subject = {
   opened: probeHeader(frameOf('e2e/probe2')),
   tapped: frameOf('e2e/probe'),
   tap: (page) => page.frameLocator(frameOf('e2e/probe')).getByRole('button', { name: '打开' }).click({ timeout: WAIT }),
+};
+
+// the start floor: host page and one frame
+const bareStart: Subject = {
+  path: `/${BARE_HOST_FILE}`,
+  first: probeHeader('iframe'),
+  opened: probeHeader('iframe'),
+  tapped: null,
+  tap: () => Promise.resolve(),
 };
 
 const bare: Subject = {
@@ -278,14 +314,32 @@ interface Sample {
   start: number;
   tap: number;
   heap: number;
+  /** The window frames open when the heap was read. */
+  frames: number;
 }
 
-async function sample(browser: Browser, base: string, subject: Subject): Promise<Sample> {
+/** Waits until every window of a normal start exists and has loaded its page. */
+async function startWindowsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (ids) =>
+      ids.every(
+        (id) =>
+          document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${id}"]`)?.contentDocument?.readyState ===
+          'complete',
+      ),
+    START_WINDOWS,
+    { timeout: WAIT },
+  );
+}
+
+async function sample(browser: Browser, base: string, subject: Subject, withTap = true): Promise<Sample> {
   const [context, page] = await openSubject(browser, base, subject);
   try {
     const start = await waitForPaint(page);
+    if (subject === appNews) await startWindowsLoaded(page);
     const heap = await heapAfterGc(context, page);
-    return { start, heap, tap: await tapToPaint(page, subject) };
+    const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
+    return { start, heap, frames, tap: withTap ? await tapToPaint(page, subject) : NaN };
   } finally {
     await context.close();
   }
@@ -334,7 +388,7 @@ function row(label: string, [app, bare]: number[], unit: (v: number) => string):
 }
 
 function printTable(rows: Row[]): void {
-  const all: Row[] = [['figure', 'app', 'bare page', 'app / bare'], ...rows];
+  const all: Row[] = [['figure', 'app', 'floor', 'app / floor'], ...rows];
   const widths = [0, 1, 2, 3].map((i) => Math.max(...all.map((r) => r[i].length)));
   for (const row of all)
     console.log(row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('   '));
@@ -347,6 +401,10 @@ async function main(): Promise<void> {
   const barePath = resolve(DIST, BARE_FILE);
   const bareNewsPath = resolve(DIST, BARE_NEWS_FILE);
   const bareScript = resolve(DIST, BARE_SCRIPT);
+  const bareHostPath = resolve(DIST, BARE_HOST_FILE);
+  const bareHostScript = resolve(DIST, BARE_HOST_SCRIPT);
+  writeFileSync(bareHostPath, BARE_HOST_HTML);
+  writeFileSync(bareHostScript, BARE_HOST_JS);
   writeFileSync(barePath, BARE_HTML);
   writeFileSync(bareNewsPath, BARE_NEWS_HTML);
   writeFileSync(bareScript, BARE_JS);
@@ -361,17 +419,23 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true, timeout: 30_000 });
     // the byte count doubles as a warm-up of the server and the browser
     const bytes = { app: await windowBytes(browser, base, app), bare: await windowBytes(browser, base, bare) };
-    const runs = { app: [] as Sample[], bare: [] as Sample[], appNews: [] as Sample[], bareNews: [] as Sample[] };
-    const subjects = { app, bare, appNews, bareNews };
+    const runs = {
+      app: [] as Sample[],
+      bare: [] as Sample[],
+      bareStart: [] as Sample[],
+      appNews: [] as Sample[],
+      bareNews: [] as Sample[],
+    };
+    const subjects = { app, bare, bareStart, appNews, bareNews };
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always meets a warmer browser
-      const pairs = [
-        ['app', 'bare'],
+      const groups = [
+        ['app', 'bare', 'bareStart'],
         ['appNews', 'bareNews'],
       ] as const;
-      for (const pair of pairs) {
-        for (const name of i % 2 ? [...pair].reverse() : pair) {
-          runs[name].push(await sample(browser, base, subjects[name]));
+      for (const group of groups) {
+        for (const name of i % 2 ? [...group].reverse() : group) {
+          runs[name].push(await sample(browser, base, subjects[name], name !== 'bareStart'));
         }
       }
     }
@@ -381,8 +445,11 @@ async function main(): Promise<void> {
     ];
     const newsRows = figure('start', runs.appNews, runs.bareNews);
     console.log(`Chromium ${browser.version()}, median of ${RUNS} runs (bytes: one run, cache off)\n`);
+    const heap = figure('heap', runs.appNews, runs.bareStart);
+    const windowsOpen = median(runs.appNews.map((s) => s.frames));
     printTable([
-      row('start to first window painted', figure('start'), ms),
+      row('start to first window painted', figure('start', runs.app, runs.bareStart), ms),
+      row('  (one-document bare page)', figure('start'), ms),
       row('start to first news rows painted', newsRows, ms),
       row(
         `  less the app's ${NEWS_PINNED_WAITS} ms of pinned waits`,
@@ -392,7 +459,8 @@ async function main(): Promise<void> {
       row('tap to new window painted', figure('tap'), ms),
       row('row tap to article body painted', figure('tap', runs.appNews, runs.bareNews), ms),
       row('bytes one window loads (gzip)', [bytes.app, bytes.bare], kib),
-      row('JS heap after start', figure('heap'), mib),
+      row(`JS heap, the ${windowsOpen} windows of a start open`, heap, mib),
+      row('  per window (bare: its one frame)', [heap[0] / windowsOpen, heap[1]], mib),
     ]);
   } finally {
     await browser?.close();
@@ -400,6 +468,8 @@ async function main(): Promise<void> {
     rmSync(barePath, { force: true });
     rmSync(bareNewsPath, { force: true });
     rmSync(bareScript, { force: true });
+    rmSync(bareHostPath, { force: true });
+    rmSync(bareHostScript, { force: true });
   }
 }
 

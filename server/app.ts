@@ -48,6 +48,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         if (path.endsWith('.html')) res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
       },
     });
+    // the build names every file under assets/ by its content, so a browser may keep them for good: a window's
+    // frame then takes its scripts from the cache instead of asking again for each new window
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (reply.statusCode === 200 && req.url.startsWith('/assets/'))
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      return payload;
+    });
   }
 
   for (const register of routes as RouteModule[]) register(app, ctx);

@@ -2,6 +2,7 @@
 // Top-level windows live in a box each (the box carries the window and its child views); child views
 // are placed inside their parent's box by a rectangle.
 import type { Animation, OpenRequest, ShowRule, WindowInfo, WindowStyle } from '../types';
+import { preloadWindowFiles } from './preload';
 
 export interface Win {
   id: string;
@@ -107,6 +108,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   const makeFrameSrc = (id: string): string => `window.html?id=${encodeURIComponent(id)}`;
 
   function makeFrame(id: string): HTMLIFrameElement {
+    preloadWindowFiles(id);
     const frame = document.createElement('iframe');
     frame.dataset.windowId = id;
     frame.title = id;
