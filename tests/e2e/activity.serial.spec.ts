@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { buttonTexts, control, dialog, frameOf, toast, win } from './phone';
-import { SERVICE, openLogin, signIn, startAsGuest } from './shell';
+import { openServiceTileAs } from './shell';
 
 const ORG_LIST = 'pages/orgLife/organizationalActivities/organizationalActivities';
 const ORG_DETAIL = 'pages/orgLife/organizationalActivities/organizationalActivitiesDetail';
@@ -9,17 +9,9 @@ const VOL_LIST = 'pages/cms/partyServicePages/partyVoluntaryService/voluntarySer
 const VOL_DETAIL = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceDetail';
 const VOL_SCANNER = 'pages/cms/partyServicePages/partyVoluntaryService/qR';
 
-async function openAs(page: Page, account: string, tile: string): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
-  await win(page, SERVICE).getByRole('button', { name: tile }).click();
-}
-
 /** Opens an activity of the member's branch from its row in the kind's list. */
 async function openActivity(page: Page, account: string, volunteer: boolean, title: string) {
-  await openAs(page, account, volunteer ? '志愿服务' : '组织活动');
+  await openServiceTileAs(page, account, volunteer ? '志愿服务' : '组织活动');
   const list = win(page, volunteer ? VOL_LIST : ORG_LIST);
   await list.getByRole('listitem').filter({ hasText: title }).getByRole('button').first().click();
   const detail = win(page, volunteer ? VOL_DETAIL : ORG_DETAIL);

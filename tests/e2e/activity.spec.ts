@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buttonTexts, control, dialog, frameOf, toast, win } from './phone';
-import { SERVICE, openLogin, signIn, startAsGuest } from './shell';
+import { openServiceTileAs } from './shell';
 
 const ORG_HEAD = 'pages/orgLife/organizationalActivities/organizationalActivitiesHead';
 const ORG_LIST = 'pages/orgLife/organizationalActivities/organizationalActivities';
@@ -11,17 +11,9 @@ const RUNNING = '202612280000000002';
 const NEIGHBOUR = '202612280000000001';
 const RUNNING_TITLE = '三支部专题学习';
 
-async function openAs(page: Page, account: string, tile: string): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
-  await win(page, SERVICE).getByRole('button', { name: tile }).click();
-}
-
 /** Opens an organisation activity of the member's branch from its row in the list. */
 async function openActivity(page: Page, account: string, title: string) {
-  await openAs(page, account, '组织活动');
+  await openServiceTileAs(page, account, '组织活动');
   await win(page, ORG_LIST).getByRole('listitem').filter({ hasText: title }).getByRole('button').first().click();
   const detail = win(page, ORG_DETAIL);
   await expect(detail.getByText(`活动名称:${title}`)).toBeVisible();
@@ -30,7 +22,7 @@ async function openActivity(page: Page, account: string, title: string) {
 
 test.describe('who sees what on the organisation activity detail', () => {
   test('a secretary of another branch sees no status link, no QR code and no photo button', async ({ page }) => {
-    await openAs(page, 'wangjun', '组织活动');
+    await openServiceTileAs(page, 'wangjun', '组织活动');
     await control(page, 'open', ORG_DETAIL, { mainId: RUNNING, deptId: '203' });
     const detail = win(page, ORG_DETAIL);
     await expect(detail.getByText(`活动名称:${RUNNING_TITLE}`)).toBeVisible();

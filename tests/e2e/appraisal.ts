@@ -1,7 +1,7 @@
 // Steps of the democratic appraisal tests: sign in, open the head, open one appraisal.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { control, frameOf, win } from './phone';
-import { openLogin, signIn, startAsGuest } from './shell';
+import { startSignedIn } from './shell';
 
 export const HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
 export const LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
@@ -10,10 +10,7 @@ export const OTHER = 'pages/orgLife/democraticAppraisal/reviewOther';
 
 /** Signs in and opens the appraisal head; answers the list's window once its rows show. */
 export async function openAppraisals(page: Page, account: string): Promise<FrameLocator> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
+  await startSignedIn(page, account);
   await control(page, 'open', HEAD);
   const list = win(page, LIST);
   await expect(list.getByRole('listitem').first()).toBeVisible();

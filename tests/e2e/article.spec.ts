@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { control, dialog, frameOf, stored, toast, win } from './phone';
-import { openLogin, signIn, startAsGuest } from './shell';
+import { startAsGuest, startSignedIn } from './shell';
 
 const ARTICLE = 'pages/cms/articleDetail';
 /** A body with a script, an image with onerror and a javascript: link. */
@@ -69,10 +69,7 @@ async function articleFrame(page: Page): Promise<Frame> {
 }
 
 async function signInAs(page: Page, account: string): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
+  await startSignedIn(page, account);
 }
 
 /** Requests of the article window to a path of the own server. */

@@ -2,7 +2,7 @@
 // starting and ending, absence reasons and the record text. Each test makes its own meeting.
 import { expect, test, type APIRequestContext, type Browser, type FrameLocator, type Page } from '@playwright/test';
 import { control, dialog, frameOf, toast, win } from './phone';
-import { SERVICE, openLogin, signIn, startAsGuest } from './shell';
+import { openLogin, SERVICE, signIn, startAsGuest, startSignedIn } from './shell';
 
 const HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
 const LIST = 'pages/orgLife/threeLessons/threeLessons';
@@ -60,10 +60,7 @@ async function meetingIn(request: APIRequestContext, hours: number, topic: strin
 
 async function signedIn(browser: Browser, account: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
+  await startSignedIn(page, account);
   await win(page, SERVICE).getByRole('button', { name: '三会一课' }).click();
   await expect(win(page, LIST).getByRole('listitem').first()).toBeVisible();
   return page;

@@ -2,7 +2,7 @@
 // the member chooser, the form's checks, and the detail of finished meetings with its overview.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { control, dialog, frameOf, startApp, toast, win } from './phone';
-import { SERVICE, openLogin, signIn, startAsGuest } from './shell';
+import { SERVICE, signIn, startSignedIn } from './shell';
 
 const HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
 const LIST = 'pages/orgLife/threeLessons/threeLessons';
@@ -16,10 +16,7 @@ const REPORT = 'pages/orgLife/threeLessons/meetingReport';
 const VIEWER = 'pages/orgLife/threeLessons/pdf';
 
 async function openMeetings(page: Page, account: string): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
+  await startSignedIn(page, account);
   await win(page, SERVICE).getByRole('button', { name: '三会一课' }).click();
   await expect(win(page, LIST).getByRole('listitem').first()).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { control, frameOf, win, windowIds } from './phone';
-import { SERVICE, openLogin, signIn, startAsGuest, windowData } from './shell';
+import { openServiceTileAs, windowData } from './shell';
 
 const MEETING_HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
 const MEETING_LIST = 'pages/orgLife/threeLessons/threeLessons';
@@ -9,15 +9,6 @@ const ACTIVITY_LIST = 'pages/orgLife/organizationalActivities/organizationalActi
 const ACTIVITY_DETAIL = 'pages/orgLife/organizationalActivities/organizationalActivitiesDetail';
 const VOLUNTEER_HEAD = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceHead';
 const VOLUNTEER_LIST = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryService';
-
-/** Signs in from the guest start and opens a service tile. */
-async function openAs(page: Page, account: string, tile: string): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, account, 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
-  await win(page, SERVICE).getByRole('button', { name: tile }).click();
-}
 
 /** The form fields of every request to `path`, in order. */
 function requestsTo(page: Page, path: string): Record<string, string>[] {
@@ -39,7 +30,7 @@ test.describe('head windows by role', () => {
     ['chenjing', false],
   ] as const) {
     test(`"三会一课" ${shown ? 'shows' : 'hides'} "+" for ${account}`, async ({ page }) => {
-      await openAs(page, account, '三会一课');
+      await openServiceTileAs(page, account, '三会一课');
       const head = win(page, MEETING_HEAD);
       await expect(header(head).getByRole('heading')).toHaveText('三会一课');
       await expect(rows(win(page, MEETING_LIST)).first()).toBeVisible();
@@ -48,7 +39,7 @@ test.describe('head windows by role', () => {
   }
 
   test('the secretary\'s "+" shows and hides the popup of "组织活动"', async ({ page }) => {
-    await openAs(page, 'wangjun', '组织活动');
+    await openServiceTileAs(page, 'wangjun', '组织活动');
     const head = win(page, ACTIVITY_HEAD);
     const list = win(page, ACTIVITY_LIST);
     await expect(rows(list)).toHaveCount(5);
@@ -62,7 +53,7 @@ test.describe('head windows by role', () => {
   });
 
   test('a "副书记"\'s "我的参与" makes the list personal at once', async ({ page }) => {
-    await openAs(page, 'liuyang', '组织活动');
+    await openServiceTileAs(page, 'liuyang', '组织活动');
     const head = win(page, ACTIVITY_HEAD);
     const list = win(page, ACTIVITY_LIST);
     await expect(head.getByRole('button', { name: '+' })).toBeHidden();
@@ -92,7 +83,7 @@ test.describe('head windows by role', () => {
   });
 
   test("a row opens its detail by identifier with the row's id and branch", async ({ page }) => {
-    await openAs(page, 'wangjun', '组织活动');
+    await openServiceTileAs(page, 'wangjun', '组织活动');
     const list = win(page, ACTIVITY_LIST);
     await rows(list).filter({ hasText: '参观红色教育基地' }).getByRole('button', { name: '去报名' }).click();
     await expect(frameOf(page, ACTIVITY_DETAIL)).toBeVisible();
@@ -102,7 +93,7 @@ test.describe('head windows by role', () => {
   test('reloaded and sent "refresh" at once, the head holds one fresh list under its start header', async ({
     page,
   }) => {
-    await openAs(page, 'liuyang', '组织活动');
+    await openServiceTileAs(page, 'liuyang', '组织活动');
     const head = win(page, ACTIVITY_HEAD);
     await head.getByRole('button', { name: '我的参与' }).click();
     await expect(header(head).getByRole('heading')).toHaveText('我参与的活动');
@@ -146,7 +137,7 @@ test.describe('head windows by role', () => {
 test.describe('paged lists', () => {
   test('pull-up appends pages of 5 to the end mark, then sends nothing', async ({ page }) => {
     await page.clock.install();
-    await openAs(page, 'wangjun', '三会一课');
+    await openServiceTileAs(page, 'wangjun', '三会一课');
     const list = win(page, MEETING_LIST);
     await expect(rows(list)).toHaveCount(5);
     const asked = requestsTo(page, '/admin/partyMeeting/app/list');
@@ -176,7 +167,7 @@ test.describe('paged lists', () => {
   });
 
   test('the meeting filter reloads page 1 of one type', async ({ page }) => {
-    await openAs(page, 'wangjun', '三会一课');
+    await openServiceTileAs(page, 'wangjun', '三会一课');
     const list = win(page, MEETING_LIST);
     await expect(rows(list)).toHaveCount(5);
     const asked = requestsTo(page, '/admin/partyMeeting/app/list');
@@ -191,7 +182,7 @@ test.describe('paged lists', () => {
   });
 
   test('the volunteer popup of a member who is not secretary', async ({ page }) => {
-    await openAs(page, 'liuyang', '志愿服务');
+    await openServiceTileAs(page, 'liuyang', '志愿服务');
     const head = win(page, VOLUNTEER_HEAD);
     const list = win(page, VOLUNTEER_LIST);
     await expect(rows(list)).toHaveCount(5);

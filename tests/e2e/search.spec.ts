@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { control, dialog, frameOf, startApp, stored, toast, win } from './phone';
-import { openLogin, SERVICE, signIn, startAsGuest, tab, windowData } from './shell';
+import { control, dialog, startApp, stored, toast, win } from './phone';
+import { SERVICE, startAsGuest, startSignedIn, tab, windowData } from './shell';
 
 const SEARCH = 'pages/news/news_search';
 const SERIES_SEARCH = 'pages/vedio/video_search';
@@ -21,10 +21,7 @@ function watch(page: Page, path: string): Record<string, string>[] {
 
 /** Signs wangjun in as a guest would, back on the news tab. */
 async function signInAs(page: Page): Promise<void> {
-  await startAsGuest(page);
-  await openLogin(page);
-  await signIn(page, 'wangjun', 'Dang2026');
-  await expect(frameOf(page, 'login')).toBeHidden();
+  await startSignedIn(page, 'wangjun');
   await tab(page, '资讯平台');
 }
 

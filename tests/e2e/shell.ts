@@ -31,6 +31,20 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await login.getByRole('button', { name: '登录' }).click();
 }
 
+/** Starts as a guest and signs `account` in through a gated tile, as a person would; login is gone after. */
+export async function startSignedIn(page: Page, account: string, password = 'Dang2026'): Promise<void> {
+  await startAsGuest(page);
+  await openLogin(page);
+  await signIn(page, account, password);
+  await expect(frameOf(page, 'login')).toBeHidden();
+}
+
+/** Signs `account` in and taps a tile of the service tab. */
+export async function openServiceTileAs(page: Page, account: string, tile: string): Promise<void> {
+  await startSignedIn(page, account);
+  await win(page, SERVICE).getByRole('button', { name: tile }).click();
+}
+
 /** The parameter and window properties a window was opened with, as the host keeps them. */
 export function windowData(page: Page, id: string): Promise<unknown> {
   return page.evaluate((wid) => {
