@@ -4,7 +4,7 @@
 // come from the session only: a sent userId or meetingInitiator never says who acts.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fieldsOf } from '../context.ts';
 import { fail, ok, page, sendJson } from '../envelope.ts';
@@ -253,6 +253,25 @@ function userRows(store: Store, s: MeetingState): Record<string, unknown>[] {
 export const meetingRoutes: RouteModule = (app, ctx) => {
   const { store, sessions } = ctx;
   const find = (id: string | undefined): Meeting | undefined => store.orgLife.meetings.find((m) => m.id === id);
+  /**
+   * The session member, the request's fields and the meeting its field `idField` names; null once the
+   * request has been answered (401 without a session, 410 for an unknown meeting).
+   */
+  const meetingRequest = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    idField: 'id' | 'meetingId',
+  ): { member: Member; f: Record<string, string>; meeting: Meeting } | null => {
+    const member = sessions.require(req, reply);
+    if (!member) return null;
+    const f = fieldsOf(req);
+    const meeting = find((f[idField] ?? '').trim());
+    if (!meeting) {
+      void sendJson(reply, fail(410, GONE));
+      return null;
+    }
+    return { member, f, meeting };
+  };
 
   // The session member's branch, secretary and committee members first; deleted members left out.
   app.post('/admin/user/app/read/userList', async (req, reply) => {
@@ -304,11 +323,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // Status, QR code, creator and creation time stay as they were.
   app.post('/admin/partyMeeting/app/update', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.id);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'id');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!isOperator(member, meeting)) return refuse(reply, '无权修改该会议');
     if ((meeting.meetingStatus ?? 0) !== 0) return refuse(reply, '会议已开始或已结束，不能修改');
     if (Date.now() > meeting.startTime - HOUR) return sendJson(reply, fail(423, '会议开始前1小时内不能修改会议'));
@@ -324,10 +341,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/admin/partyMeeting/app/detail', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const meeting = find(fieldsOf(req).id);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'id');
+    if (!r) return reply;
+    const { member, meeting } = r;
     if (!concerns(member, meeting)) return refuse(reply, '无权查看该会议');
     const s = stateOf(meeting);
     const own = s.persons.get(member.account_id) ?? blankPerson();
@@ -344,11 +360,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // Whether half the proposed participants or more have signed in.
   app.post('/admin/partyMeeting/app/queryMeetingUsers', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const meeting = find(fieldsOf(req).meetingId);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
-    return sendJson(reply, ok(quorum(meeting)));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    return sendJson(reply, ok(quorum(r.meeting)));
   });
 
   function quorum(m: Meeting): boolean {
@@ -359,11 +373,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post('/admin/partyMeeting/app/cancle', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.id);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'id');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!isOperator(member, meeting)) return refuse(reply, '无权操作该会议');
     const from = meeting.meetingStatus ?? 0;
     const to = Number(f.meetingStatus);
@@ -378,11 +390,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // The session member's own answer: attends (1) or asks for leave (2, with a reason).
   app.post('/admin/partyMeeting/app/feedback', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.meetingId);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     const own = stateOf(meeting).persons.get(member.account_id);
     if (!own) return refuse(reply, '您不是该会议的参会人员');
     if ((meeting.meetingStatus ?? 0) > 1) return refuse(reply, '会议已结束或已取消');
@@ -398,11 +408,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // Why a member stayed away, recorded by the meeting's operators.
   app.post('/admin/partyMeeting/app/checkinReason', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.meetingId);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!isOperator(member, meeting)) return refuse(reply, '无权操作该会议');
     const person = stateOf(meeting).persons.get(f.userId ?? '');
     if (!person) return refuse(reply, '该人员不是参会人员');
@@ -414,10 +422,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // The session member signs in to a meeting of theirs (by the scanner or by position).
   app.post('/admin/partyMeeting/app/sign', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const meeting = find((fieldsOf(req).meetingId ?? '').trim());
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    const { member, meeting } = r;
     const own = stateOf(meeting).persons.get(member.account_id);
     if (!own) return refuse(reply, '您不是该会议的参会人员');
     const status = meeting.meetingStatus ?? 0;
@@ -428,11 +435,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/admin/partyMeeting/app/queryDoc', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.meetingId);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!concerns(member, meeting)) return refuse(reply, '无权查看该会议');
     const type = Number(f.attachmentType);
     const rows = stateOf(meeting).documents.filter((d) => d.attachmentType === type);
@@ -442,11 +447,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
 
   // A meeting photo or video filed by an operator; a picture is filed as a meeting image (type 2).
   app.post('/admin/partyMeeting/app/addDoc', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.meetingId);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'meetingId');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!isOperator(member, meeting)) return refuse(reply, '无权操作该会议');
     const path = f.attachmentAbsolutePath ?? '';
     if (!/^(https?:\/\/|\/)[^\s]*$/.test(path)) return refuse(reply, '附件地址不正确');
@@ -479,11 +482,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/admin/partyMeeting/app/updateContent', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const meeting = find(f.id);
-    if (!meeting) return sendJson(reply, fail(410, GONE));
+    const r = meetingRequest(req, reply, 'id');
+    if (!r) return reply;
+    const { member, f, meeting } = r;
     if (!isOperator(member, meeting)) return refuse(reply, '无权操作该会议');
     const content = f.meetingContent ?? '';
     if (content.trim() === '' || content.length > MAX_CONTENT) return refuse(reply, '会议内容不能为空且不超过1000个字');
