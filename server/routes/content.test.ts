@@ -1,33 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing.ts';
 
-type App = Awaited<ReturnType<typeof buildApp>>;
+const server = useTestServer();
 
-let app: App;
-let token: string;
-
-beforeEach(async () => {
-  app = await buildApp({ distDir: '/nonexistent' });
-  token = app.ctx.sessions.issue('1001');
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const form = { 'content-type': 'application/x-www-form-urlencoded' };
-
-function post(url: string, fields: Record<string, string> = {}, sid: string | null = token) {
-  const payload = new URLSearchParams(fields).toString();
-  return app.inject({ method: 'POST', url, payload, headers: sid ? { ...form, sid } : form });
-}
+const post = server.post;
 
 const HOSTILE = '202609302120540179';
 const NULL_LIKES = '202604100901480192';
 const LIKE = '/admin/favour/app/fav/add';
 const COLLECT = '/admin/collect/app/cmsCollect/add';
 
-const detail = async (id: string, sid: string | null = token) =>
+const detail = async (id: string, sid: string | null = server.token) =>
   (await post('/admin/article/app/detail', { id }, sid)).json();
 const list = async (fields: Record<string, string>) => (await post('/admin/article/app/read/list', fields)).json().data;
 
@@ -46,7 +29,7 @@ describe('/admin/category/app/findByParentCode/list', () => {
   });
 
   it('takes a numeric parent code the same as its text', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/admin/category/app/findByParentCode/list',
       payload: { code: 1420 },
@@ -75,8 +58,8 @@ describe('/admin/article/app/read/list', () => {
   });
 
   it('cuts a page size over 500 to 500', async () => {
-    const [seed] = app.ctx.store.articles;
-    for (let i = 0; i < 520; i++) app.ctx.store.articles.push({ ...seed, id: String(i), categoryCode: '0704' });
+    const [seed] = server.app.ctx.store.articles;
+    for (let i = 0; i < 520; i++) server.app.ctx.store.articles.push({ ...seed, id: String(i), categoryCode: '0704' });
     const data = await list({ code: '0704', pageSize: '1000' });
     expect(data).toMatchObject({ pages: 2, total: 520 });
     expect(data.records).toHaveLength(500);
@@ -133,7 +116,7 @@ describe('/admin/article/app/detail', () => {
 
     const mine = (await detail(id)).article;
     expect(mine).toMatchObject({ isFavour: 1, isCollect: 1, favourCount: before.article.favourCount + 1 });
-    const other = (await detail(id, app.ctx.sessions.issue('1002'))).article;
+    const other = (await detail(id, server.app.ctx.sessions.issue('1002'))).article;
     expect(other).toMatchObject({ isFavour: 0, isCollect: 0, favourCount: before.article.favourCount + 1 });
     const guest = (await detail(id, 'not-a-token')).article;
     expect(guest).toMatchObject({ isFavour: 0, isCollect: 0, hits: before.article.hits + 3 });
@@ -160,7 +143,7 @@ describe.each([
     expect(answers).toEqual([null, { enable: true }, { enable: false }]);
     expect((await detail(HOSTILE)).article[flag]).toBe(1);
     // another member's first turn is a first turn of its own
-    expect((await post(url, { articleId: HOSTILE }, app.ctx.sessions.issue('1002'))).json().data).toBeNull();
+    expect((await post(url, { articleId: HOSTILE }, server.app.ctx.sessions.issue('1002'))).json().data).toBeNull();
   });
 
   it('answers 410 for an unknown article', async () => {
@@ -177,7 +160,7 @@ describe('/admin/comment/add', () => {
   ])('%s', async (_case, articleId, content, httpCode, msg) => {
     const res = await post('/admin/comment/add', { articleId, content, userName: '假名', account_id: '1004' });
     expect(res.json()).toMatchObject({ httpCode, msg, data: null });
-    const stored = app.ctx.store.comments;
+    const stored = server.app.ctx.store.comments;
     if (httpCode !== 200) expect(stored).toHaveLength(0);
     else
       expect(stored).toEqual([expect.objectContaining({ articleId, account_id: '1001', userName: '王军', content })]);
@@ -195,7 +178,7 @@ describe('member endpoints without a session', () => {
 });
 
 describe('/admin/article/app/add', () => {
-  const categoryId = (code: string) => app.ctx.store.categories.find((c) => c.code === code)?.id ?? '';
+  const categoryId = (code: string) => server.app.ctx.store.categories.find((c) => c.code === code)?.id ?? '';
   const valid = () => ({
     categoryId: categoryId('0102'),
     articleType: 'article',
@@ -209,10 +192,10 @@ describe('/admin/article/app/add', () => {
     ['a title of 3 characters once trimmed', { title: '  三个字  ' }, '标题4字以上'],
     ['blank content', { content: ' \n ' }, '请输入内容'],
   ])('refuses %s', async (_case, change, msg) => {
-    const count = app.ctx.store.articles.length;
+    const count = server.app.ctx.store.articles.length;
     const res = await post('/admin/article/app/add', { ...valid(), ...change });
     expect(res.json()).toMatchObject({ httpCode: 400, msg });
-    expect(app.ctx.store.articles).toHaveLength(count);
+    expect(server.app.ctx.store.articles).toHaveLength(count);
   });
 
   it("stores the post first in its category's list, from the session member, content as sent", async () => {
@@ -241,7 +224,7 @@ describe('files', () => {
     ['..%2ffiles%2fnews-01.svg', 404, undefined],
     ['constructor.constructor', 404, undefined],
   ])('/admin/files/%s', async (name, status, type) => {
-    const res = await app.inject({ method: 'GET', url: `/admin/files/${name}` });
+    const res = await server.app.inject({ method: 'GET', url: `/admin/files/${name}` });
     expect(res.statusCode).toBe(status);
     if (type) expect(res.headers['content-type']).toContain(type);
   });
@@ -258,12 +241,12 @@ describe('byte ranges of files', () => {
     ['no range', undefined, 200, [0, -1]],
     ['an unreadable range: the whole file', 'lines=1-2', 200, [0, -1]],
   ])('%s', async (_name, range, status, span) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'GET',
       url: '/admin/files/course-130.webm',
       headers: range ? { range } : {},
     });
-    const whole = (await app.inject({ method: 'GET', url: '/admin/files/course-130.webm' })).rawPayload;
+    const whole = (await server.app.inject({ method: 'GET', url: '/admin/files/course-130.webm' })).rawPayload;
     const size = whole.length;
     expect(res.statusCode).toBe(status);
     expect(res.headers['accept-ranges']).toBe('bytes');
@@ -368,11 +351,11 @@ describe('/admin/upload', () => {
     const head =
       `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a"\r\n` +
       `Content-Type: ${type}\r\n\r\n`;
-    return app.inject({
+    return server.app.inject({
       method: 'POST',
       url: '/admin/upload',
       payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid: token },
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid: server.token },
     });
   }
 
@@ -383,27 +366,27 @@ describe('/admin/upload', () => {
     ['a PNG over 5 MB', 'image/png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), '图片不能超过5MB'],
   ])('refuses %s', async (_case, type, bytes, message) => {
     expect((await upload(type, bytes)).json()).toEqual({ error: 1, message });
-    expect(app.ctx.store.uploads.size).toBe(0);
+    expect(server.app.ctx.store.uploads.size).toBe(0);
   });
 
   it.each(['imgFile', 'file'])('keeps a PNG sent as %s and serves it back', async (field) => {
     const answer = (await upload('image/png', PNG, field)).json();
     expect(answer).toEqual({ error: 0, url: expect.stringMatching(/^\/admin\/files\/uploads\/[\w]+\.png$/) });
-    const res = await app.inject({ method: 'GET', url: answer.url });
+    const res = await server.app.inject({ method: 'GET', url: answer.url });
     expect(res.headers['content-type']).toContain('image/png');
     expect(res.rawPayload.equals(PNG)).toBe(true);
   });
 });
 
 it('reset brings back the seed content and forgets what members wrote', async () => {
-  const seed = app.ctx.store.articles.length;
-  const seedHits = app.ctx.store.articles.find((a) => a.id === HOSTILE)?.hits ?? NaN;
+  const seed = server.app.ctx.store.articles.length;
+  const seedHits = server.app.ctx.store.articles.find((a) => a.id === HOSTILE)?.hits ?? NaN;
   await post(LIKE, { articleId: HOSTILE });
   await post('/admin/comment/add', { articleId: HOSTILE, content: '说得好' });
   await post('/admin/article/app/add', { categoryId: '3001', title: '支部学习心得', content: '正文' });
   await detail(HOSTILE);
-  app.ctx.store.reset();
-  expect(app.ctx.store.articles).toHaveLength(seed);
-  expect(app.ctx.store.likes.size + app.ctx.store.comments.length).toBe(0);
+  server.app.ctx.store.reset();
+  expect(server.app.ctx.store.articles).toHaveLength(seed);
+  expect(server.app.ctx.store.likes.size + server.app.ctx.store.comments.length).toBe(0);
   expect((await detail(HOSTILE)).article.hits).toBe(seedHits + 1);
 });

@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing.ts';
 
-type App = Awaited<ReturnType<typeof buildApp>>;
+const server = useTestServer();
 
-let app: App;
-let token: string;
-
-beforeEach(async () => {
-  app = await buildApp({ distDir: '/nonexistent' });
-  token = app.ctx.sessions.issue('1001');
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const form = { 'content-type': 'application/x-www-form-urlencoded' };
-
-function post(url: string, body: string, sid: string | null = token) {
-  return app.inject({ method: 'POST', url, payload: body, headers: sid ? { ...form, sid } : form });
-}
+const post = (url: string, body: string, sid?: string | null) => server.post(url, body, sid);
 
 describe('member endpoints without a session', () => {
   it.each([
@@ -34,20 +18,20 @@ describe('member endpoints without a session', () => {
   it('refuses an unknown token', async () => {
     const res = await post('/admin/learnStatistics/app/add', '12=10000', 'not-a-token');
     expect(res.json()).toMatchObject({ httpCode: 401 });
-    expect(app.ctx.store.studyTime.size).toBe(0);
+    expect(server.app.ctx.store.studyTime.size).toBe(0);
   });
 });
 
 describe('/admin/learnStatistics/app/add', () => {
   it('adds the uploaded time to the session member, whatever the fields say', async () => {
-    await post('/admin/learnStatistics/app/add?timestamp=1', `1234567890123456789=20000&7=10000&token=${token}`);
+    await post('/admin/learnStatistics/app/add?timestamp=1', `1234567890123456789=20000&7=10000&token=${server.token}`);
     const res = await post('/admin/learnStatistics/app/add', '7=30000');
     expect(res.json()).toMatchObject({ httpCode: 200 });
-    expect(Object.fromEntries(app.ctx.store.studyTime.get('1001') ?? [])).toEqual({
+    expect(Object.fromEntries(server.app.ctx.store.studyTime.get('1001') ?? [])).toEqual({
       '1234567890123456789': 20000,
       '7': 40000,
     });
-    expect(app.ctx.store.studyTime.size).toBe(1);
+    expect(server.app.ctx.store.studyTime.size).toBe(1);
   });
 
   it.each([
@@ -57,7 +41,7 @@ describe('/admin/learnStatistics/app/add', () => {
   ])('refuses %s and credits nothing', async (_case, body) => {
     const res = await post('/admin/learnStatistics/app/add', `8=10000&${body}`);
     expect(res.json()).toMatchObject({ httpCode: 400 });
-    expect(app.ctx.store.studyTime.size).toBe(0);
+    expect(server.app.ctx.store.studyTime.size).toBe(0);
   });
 });
 
@@ -65,11 +49,11 @@ describe('/admin/learnStatistics/app/addTimeToVideo', () => {
   it('keeps the latest position per video', async () => {
     await post('/admin/learnStatistics/app/addTimeToVideo', '5=12000&6=3000');
     await post('/admin/learnStatistics/app/addTimeToVideo', '5=8000');
-    expect(Object.fromEntries(app.ctx.store.videoTime.get('1001') ?? [])).toEqual({ '5': 8000, '6': 3000 });
+    expect(Object.fromEntries(server.app.ctx.store.videoTime.get('1001') ?? [])).toEqual({ '5': 8000, '6': 3000 });
   });
 
   it('accepts an upload with no position', async () => {
-    const res = await post('/admin/learnStatistics/app/addTimeToVideo', `token=${token}`);
+    const res = await post('/admin/learnStatistics/app/addTimeToVideo', `token=${server.token}`);
     expect(res.json()).toMatchObject({ httpCode: 200 });
   });
 });
@@ -78,7 +62,7 @@ describe('/admin/message/app/selfMsgList', () => {
   it("lists the session member's messages whatever `account` says, with the unread count beside data", async () => {
     const res = await post('/admin/message/app/selfMsgList', 'pageNum=1&pageSize=100000&account=1004');
     const answer = res.json();
-    const own = app.ctx.store.messages.filter((m) => m.account_id === '1001');
+    const own = server.app.ctx.store.messages.filter((m) => m.account_id === '1001');
     expect(answer.httpCode).toBe(200);
     expect(answer.data.total).toBe(own.length);
     expect(answer.notViewTotle).toBe(own.filter((m) => m.pushLogView !== 1).length);
@@ -98,7 +82,7 @@ describe('/admin/message/app/selfMsgList', () => {
 
   it('sends message ids as exact integer literals', async () => {
     const res = await post('/admin/message/app/selfMsgList', 'pageNum=1&pageSize=1');
-    const first = app.ctx.store.messages
+    const first = server.app.ctx.store.messages
       .filter((m) => m.account_id === '1001')
       .sort((a, b) => b.createTime - a.createTime)[0];
     expect(res.body).toContain(`"id":${first.id.toString()}`);
@@ -111,7 +95,7 @@ describe('/app/v2api/queryDistrictByDeptId/:deptId', () => {
     ['202', { status: 200, data: '420103' }],
     ['999', { status: 404, data: null }],
   ])('department %s', async (deptId, expected) => {
-    const res = await app.inject({ method: 'GET', url: `/app/v2api/queryDistrictByDeptId/${deptId}` });
+    const res = await server.app.inject({ method: 'GET', url: `/app/v2api/queryDistrictByDeptId/${deptId}` });
     expect(res.json()).toMatchObject(expected);
     expect(typeof res.json().msg).toBe('string');
   });

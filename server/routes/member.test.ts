@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing.ts';
 
-type App = Awaited<ReturnType<typeof buildApp>>;
+const server = useTestServer();
 
-let app: App;
-let token: string;
-
-beforeEach(async () => {
-  app = await buildApp({ distDir: '/nonexistent' });
-  token = app.ctx.sessions.issue('1001');
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const form = { 'content-type': 'application/x-www-form-urlencoded' };
-
-async function post(url: string, fields: Record<string, string> = {}, sid: string | null = token) {
-  const payload = new URLSearchParams(fields).toString();
-  return (await app.inject({ method: 'POST', url, payload, headers: sid ? { ...form, sid } : form })).json();
+async function post(url: string, fields: Record<string, string> = {}, sid: string | null = server.token) {
+  return (await server.post(url, fields, sid)).json();
 }
 
 const WANGJUN_ID = '9007199254740993';
 const LIST = '/admin/collect/app/collect/list';
 const DELETE = '/admin/collect/app/cmsCollect/delete';
-const unread = async (sid: string | null = token) =>
+const unread = async (sid: string | null = server.token) =>
   (await post('/admin/message/app/selfMsgList', { pageNum: '1', pageSize: '100000' }, sid)).notViewTotle;
 
 describe('member endpoints without a session', () => {
@@ -42,7 +27,7 @@ describe('member endpoints without a session', () => {
 describe('/admin/message/app/updateView', () => {
   it("marks the member's own message read once; the unread count follows", async () => {
     const before = await unread();
-    const first = app.ctx.store.messages.find((m) => m.account_id === '1001' && m.pushLogView !== 1);
+    const first = server.app.ctx.store.messages.find((m) => m.account_id === '1001' && m.pushLogView !== 1);
     const id = String(first?.id);
     expect(await post('/admin/message/app/updateView', { id })).toMatchObject({ httpCode: 200 });
     expect(await unread()).toBe(before - 1);
@@ -51,13 +36,13 @@ describe('/admin/message/app/updateView', () => {
   });
 
   it.each([
-    ["another member's message", () => String(app.ctx.store.messages.find((m) => m.account_id === '1004')?.id)],
+    ["another member's message", () => String(server.app.ctx.store.messages.find((m) => m.account_id === '1004')?.id)],
     ['an unknown id', () => '99999999999999999999'],
     ['no number', () => '1e5'],
   ])('refuses %s and marks nothing', async (_case, id) => {
-    const seen = app.ctx.store.messages.map((m) => m.pushLogView);
+    const seen = server.app.ctx.store.messages.map((m) => m.pushLogView);
     expect(await post('/admin/message/app/updateView', { id: id() })).toMatchObject({ httpCode: 404 });
-    expect(app.ctx.store.messages.map((m) => m.pushLogView)).toEqual(seen);
+    expect(server.app.ctx.store.messages.map((m) => m.pushLogView)).toEqual(seen);
   });
 });
 
@@ -70,7 +55,7 @@ describe('/admin/partyFeedBack/app/add', () => {
     ['nothing', '', 400],
   ])('%s answers %s', async (_case, content, code) => {
     expect(await post('/admin/partyFeedBack/app/add', { content })).toMatchObject({ httpCode: code });
-    expect(app.ctx.store.feedback).toEqual(
+    expect(server.app.ctx.store.feedback).toEqual(
       code === 200 ? [expect.objectContaining({ account_id: '1001', content })] : [],
     );
   });
@@ -78,7 +63,7 @@ describe('/admin/partyFeedBack/app/add', () => {
 
 describe('collections', () => {
   it('lists the seeded collections last collected first, with the default page size', async () => {
-    const seeded = app.ctx.store.collections.get('1001')?.size ?? 0;
+    const seeded = server.app.ctx.store.collections.get('1001')?.size ?? 0;
     expect(seeded).toBeGreaterThan(10);
     const first = (await post(LIST, { createBy: WANGJUN_ID, pageNum: '0' })).data;
     const second = (await post(LIST, { createBy: WANGJUN_ID, pageNum: '2' })).data;
@@ -102,7 +87,7 @@ describe('collections', () => {
     const id = '202608242123310182';
     expect(await post(DELETE, { articleId: id })).toMatchObject({ httpCode: 200 });
     const { data } = await post(LIST, { createBy: WANGJUN_ID, pageNum: '1', pageSize: '100' });
-    expect(data.total).toBe((app.ctx.store.collections.get('1001')?.size ?? 0) - 1);
+    expect(data.total).toBe((server.app.ctx.store.collections.get('1001')?.size ?? 0) - 1);
     expect(data.records.map((r: { id: string }) => r.id)).not.toContain(id);
     expect((await post('/admin/article/app/detail', { id })).article.isCollect).toBe(0);
     expect(await post(DELETE, { articleId: id })).toMatchObject({ httpCode: 404 });
@@ -113,6 +98,6 @@ describe('collections', () => {
     await post('/admin/collect/app/cmsCollect/add', { articleId: id });
     const { data } = await post(LIST, { createBy: WANGJUN_ID, pageNum: '1' });
     expect(data.records[0].id).toBe(id);
-    expect(data.total).toBe(app.ctx.store.collections.get('1001')?.size);
+    expect(data.total).toBe(server.app.ctx.store.collections.get('1001')?.size);
   });
 });

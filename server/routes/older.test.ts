@@ -1,27 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing.ts';
 
-type App = Awaited<ReturnType<typeof buildApp>>;
+const server = useTestServer();
 
-let app: App;
-/** wangjun, of branch 201. */
-let token: string;
-
-beforeEach(async () => {
-  app = await buildApp({ distDir: '/nonexistent' });
-  token = app.ctx.sessions.issue('1001');
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const form = { 'content-type': 'application/x-www-form-urlencoded' };
-
-function post(url: string, fields: Record<string, string> = {}, sid: string | null = token) {
-  const payload = new URLSearchParams(fields).toString();
-  return app.inject({ method: 'POST', url, payload, headers: sid ? { ...form, sid } : form });
-}
+const post = server.post;
 
 describe('older sign-in', () => {
   it.each([
@@ -69,7 +51,7 @@ describe('branch public affairs', () => {
   });
 
   it('pages the 12 articles of branch 201 by 5, newest first; branch 202 has none', async () => {
-    const pageOf = async (pageNum: number, sid = token, deptId = '201') =>
+    const pageOf = async (pageNum: number, sid = server.token, deptId = '201') =>
       (
         await post(
           '/admin/article/app/read/partyPublic',
@@ -85,7 +67,7 @@ describe('branch public affairs', () => {
     ]);
     const times = pages.flatMap((p) => p.records.map((r: { createTime: number }) => r.createTime));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const other = await pageOf(1, app.ctx.sessions.issue('1004'), '202');
+    const other = await pageOf(1, server.app.ctx.sessions.issue('1004'), '202');
     expect(other).toMatchObject({ records: [], pages: 0, total: 0 });
   });
 
@@ -110,7 +92,7 @@ describe('branch public affairs', () => {
 });
 
 describe('older content service', () => {
-  const get = (url: string) => app.inject({ method: 'GET', url });
+  const get = (url: string) => server.app.inject({ method: 'GET', url });
 
   it.each(['27', '28', '29', '72', '73', '74', '55'])('feed %s lists Chinese items without bodies', async (feed) => {
     const body = (await get(`/legacy/app/news/1/100/${feed}`)).json();
