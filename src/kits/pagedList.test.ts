@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core';
 import { answer, deferred, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
-import { createPagedList, NO_NETWORK_TEXT, type PagingRule } from './pagedList';
+import { createPagedList, NO_NETWORK_TEXT, type PagedListHandle, type PagingRule } from './pagedList';
 
 interface Row {
   id: string;
@@ -13,8 +13,8 @@ let host: FakeHost;
 let server: FakeFetch;
 
 /** A page of `n` rows named after the page, out of `pages`. */
-function pageAnswer(page: number, pages: number, n = 2): Response {
-  const records = Array.from({ length: n }, (_, i) => ({ id: `${page}-${i}` }));
+function pageAnswer(page: number, pages: number, n = 2, tag = ''): Response {
+  const records = Array.from({ length: n }, (_, i) => ({ id: `${tag}${page}-${i}` }));
   return answer(200, { data: { records, pages, current: page, total: pages * n } });
 }
 
@@ -35,6 +35,22 @@ function counting(): PagingRule {
   };
 }
 
+/** As counting, but a pull-up after the last page asks nothing. */
+function countingToEnd(): PagingRule {
+  let page = 0;
+  let more = false;
+  return {
+    plan: (kind) => (kind !== 'up' ? { page: 1 } : more ? { page: page + 1 } : 'no-more'),
+    settle(_kind, asked, a) {
+      page = asked;
+      more = asked < a.pages;
+      return more;
+    },
+  };
+}
+
+const made: PagedListHandle<Row>[] = [];
+
 function make(extra: Partial<Parameters<typeof createPagedList<Row>>[0]> = {}) {
   const scroller = document.createElement('div');
   const list = document.createElement('ul');
@@ -49,9 +65,14 @@ function make(extra: Partial<Parameters<typeof createPagedList<Row>>[0]> = {}) {
     renderRows: (rows) => html`${rows.map((r) => html`<li>${r.id}</li>`)}`,
     ...extra,
   });
+  made.push(handle);
   const shown = (): string[] => [...list.querySelectorAll('li')].map((li) => li.textContent ?? '');
   return { handle, shown, area: handle.area };
 }
+
+const makeToEnd = (extra: Parameters<typeof make>[0] = {}) => make({ rule: countingToEnd(), ...extra });
+const makeEndingOnAbsentData = () =>
+  make({ rule: counting(), endMarkByPullUpOnly: true, endOnAbsentData: true, noMoreText: '没有更多数据' });
 
 const askedPages = (): string[] => server.requests.map((r) => new URLSearchParams(r.body ?? '').get('pageNum') ?? '');
 
@@ -64,6 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const h of made.splice(0)) h.destroy();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -194,5 +216,114 @@ describe('failures', () => {
     handle.refresh();
     await settle();
     expect(area.pullingDown).toBe(false);
+  });
+});
+
+describe('end mark by pull-up only', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the option %s, a one-page first load shows the end mark: %s', async (option, marked) => {
+    serve(1);
+    const { area } = makeToEnd({ endMarkByPullUpOnly: option });
+    await settle();
+    expect(area.noMore).toBe(marked);
+  });
+
+  it('a pull-down re-arms the pull-up, and the next pull-up ends it without a request', async () => {
+    serve(1);
+    const { handle, area } = makeToEnd({ endMarkByPullUpOnly: true });
+    await settle();
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(area.noMore).toBe(true);
+    handle.refresh();
+    await settle();
+    expect(area.noMore).toBe(false);
+    expect(area.pullingDown).toBe(false);
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(area.noMore).toBe(true);
+    expect(askedPages()).toEqual(['1', '1']);
+  });
+});
+
+describe('reload', () => {
+  it("supersedes a pull-down under way: only the reload's answer is shown", async () => {
+    serve(2);
+    const { handle, shown, area } = makeToEnd({ endMarkByPullUpOnly: true });
+    await settle();
+    const first = deferred<Response>();
+    server.reply(() => first.promise);
+    handle.refresh();
+    await settle();
+    expect(area.pullingDown).toBe(true);
+    server.reply(() => pageAnswer(1, 2, 2, 'new'));
+    handle.reload();
+    await settle();
+    first.resolve(pageAnswer(1, 2, 2, 'old'));
+    await settle();
+    expect(shown()).toEqual(['new1-0', 'new1-1']);
+    expect(askedPages()).toEqual(['1', '1', '1']);
+    expect(area.pullingDown).toBe(false);
+  });
+
+  it('loads while the gestures are paused, which stay paused', async () => {
+    serve(2);
+    const { handle, area } = makeToEnd();
+    await settle();
+    area.setPaused(true);
+    handle.reload();
+    await settle();
+    expect(askedPages()).toEqual(['1', '1']);
+    area.pullDown();
+    expect(area.pullingDown).toBe(false);
+  });
+
+  it('drops a pull-up answer it overtook instead of appending it', async () => {
+    serve(3);
+    const { handle, shown } = makeToEnd();
+    await settle();
+    const late = deferred<Response>();
+    server.reply(() => late.promise);
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    serve(3);
+    handle.reload();
+    await settle();
+    late.resolve(pageAnswer(2, 3));
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+  });
+});
+
+const page1 = () => answer(200, { data: { records: [{ id: 'a' }, { id: 'b' }], pages: 3, current: 1, total: 6 } });
+
+describe('an answer without data', () => {
+  it.each(['down', 'up'] as const)('after a pull %s keeps the rows and ends both pulls as finished', async (kind) => {
+    server.reply(page1);
+    const { handle, shown } = makeEndingOnAbsentData();
+    await settle();
+    expect(shown()).toEqual(['a', 'b']);
+
+    server.reply(() => answer(200, { data: null }));
+    if (kind === 'down') handle.refresh();
+    else handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(shown()).toEqual(['a', 'b']);
+    expect(handle.area.pullingDown).toBe(false);
+    expect(handle.area.pullingUp).toBe(false);
+    expect(handle.area.noMore).toBe(true);
+
+    // a further pull-up asks for nothing until a pull-down re-arms it
+    const asked = server.requests.length;
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(server.requests).toHaveLength(asked);
   });
 });
