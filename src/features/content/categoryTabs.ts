@@ -360,7 +360,7 @@ export interface CategoryScreenOptions extends Omit<CategoryTabOptions, 'contain
 export function mountCategoryScreen(root: HTMLElement, o: CategoryScreenOptions): CategoryTabList {
   render(
     html`${headerBar({ title: o.heading, left: o.left ?? backButton(), right: o.right })}
-      <main class="category-main"><div class="category-tabs"></div></main>`,
+      <main class="below-header category-main"><div class="category-tabs"></div></main>`,
     root,
   );
   const container = root.querySelector<HTMLElement>('.category-tabs') as HTMLElement;

@@ -94,7 +94,7 @@ export function openNews(id: unknown, detail: string): void {
 export function mountLegacyList(root: HTMLElement, o: LegacyListOptions): void {
   render(
     html`${headerBar({ title: o.title, left: backButton() })}
-      <main class="legacy-main"></main>`,
+      <main class="below-header legacy-main"></main>`,
     root,
   );
   const main = root.querySelector<HTMLElement>('.legacy-main') as HTMLElement;

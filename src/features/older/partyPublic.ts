@@ -126,7 +126,7 @@ export function mountPartyPublic(root: HTMLElement): void {
 
   render(
     html`${headerBar({ title: text(params.newTitle), left: backButton() })}
-      <main class="party-public">
+      <main class="below-header party-public">
         <section class="branch-panel" aria-label="我的支部">
           <h2 class="panel-title">我的支部</h2>
           <dl class="branch-info"></dl>

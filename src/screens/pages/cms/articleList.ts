@@ -34,7 +34,7 @@ export function mount(root: HTMLElement): void {
     // a plain text is only a title: nothing to load
     render(
       html`${headerBar({ title: typeof data === 'string' ? data : '', left: backButton() })}
-        <main class="category-main"></main>`,
+        <main class="below-header category-main"></main>`,
       root,
     );
     return;
