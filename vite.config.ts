@@ -74,6 +74,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // a window's dynamic import of its screen adds no link elements for the screen's chunks (its styles still
+    // load): the host has had those files fetched already, and each link costs the thread all frames share
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'js' ? [] : deps) },
     rolldownOptions: {
       input: {
         host: resolve(import.meta.dirname, 'index.html'),
