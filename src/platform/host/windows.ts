@@ -108,13 +108,52 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   const makeFrameSrc = (id: string): string => `window.html?id=${encodeURIComponent(id)}`;
 
   function makeFrame(id: string): HTMLIFrameElement {
-    preloadWindowFiles(id);
     const frame = document.createElement('iframe');
     frame.dataset.windowId = id;
     frame.title = id;
     frame.src = makeFrameSrc(id);
     frame.className = 'win-frame';
     return frame;
+  }
+
+  /** Windows made hidden whose frame is not in the page yet, in the order they were made. */
+  const deferred = new Set<string>();
+  /** Screens whose files are to be fetched once the deferred frames are in. */
+  const prefetched = new Set<string>();
+  let flushing = false;
+
+  /** Puts the window's frame (a top-level window's box) into the page, where it starts loading. */
+  function insert(w: Win): void {
+    deferred.delete(w.id);
+    if (w.box) {
+      if (!w.box.isConnected) screen.appendChild(w.box);
+    } else if (w.parentId) {
+      const root = topOf(w);
+      if (root.box && w.frame.parentElement !== root.box) root.box.appendChild(w.frame);
+    }
+    // after the frame is in the page: its own page is asked for first, its files while that comes
+    preloadWindowFiles(w.id);
+  }
+
+  /**
+   * Inserts the deferred frames, in the order they were made, once the page has painted what is on screen
+   * now; then fetches the files asked for by `prefetch`.
+   */
+  function scheduleDeferred(): void {
+    if (flushing) return;
+    flushing = true;
+    const flush = (): void => {
+      flushing = false;
+      for (const id of [...deferred]) {
+        const w = wins.get(id);
+        if (w) insert(w);
+      }
+      deferred.clear();
+      for (const id of prefetched) preloadWindowFiles(id);
+      prefetched.clear();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
+    else setTimeout(flush, 0);
   }
 
   function raise(w: Win): void {
@@ -131,6 +170,12 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
     get(id: string): Win | undefined {
       return wins.get(id);
+    },
+
+    /** Fetches the files of these screens once the page has painted (after the deferred frames are in). */
+    prefetch(ids: string[]): void {
+      for (const id of ids) if (typeof id === 'string') prefetched.add(id);
+      scheduleDeferred();
     },
 
     open(callerId: string, req: OpenRequest): Win {
@@ -158,6 +203,9 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
         awaitingSelfShow: rule === 'self',
       };
       wins.set(req.id, win);
+      // a window made hidden gets its frame once what is on screen now has been painted: making a frame costs
+      // the thread that every window's page shares
+      if (rule === 'hidden') deferred.add(req.id);
       const parent = req.parentId ? wins.get(req.parentId) : undefined;
       if (parent) {
         manager.attach(win, parent);
@@ -167,9 +215,10 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
         box.dataset.box = req.id;
         box.appendChild(frame);
         win.box = box;
-        screen.appendChild(box);
       }
       setShown(win, false);
+      if (rule === 'hidden') scheduleDeferred();
+      else insert(win);
       if (rule === 'self') hooks.showWaiting();
       if (rule === 'loaded') {
         frame.addEventListener(
@@ -202,7 +251,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       placeChild(child.frame, child.style);
       child.frame.classList.add('win-child');
       // moving an iframe reloads it: only a frame that is not in the box yet goes there
-      if (child.frame.parentElement !== root.box) root.box.appendChild(child.frame);
+      if (!deferred.has(child.id) && child.frame.parentElement !== root.box) root.box.appendChild(child.frame);
       child.frame.style.display = child.visible ? '' : 'none';
       raise(child);
     },
@@ -210,6 +259,8 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     show(id: string, animation?: Animation): void {
       const w = wins.get(id);
       if (!w) return;
+      // shown before its turn: it goes into the page now
+      if (deferred.has(id)) insert(w);
       const wasShown = w.visible;
       setShown(w, true);
       raise(w);
@@ -235,6 +286,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       if (!w) return;
       for (const child of [...w.children]) manager.close(child, 'none');
       wins.delete(id);
+      deferred.delete(id);
       if (w.parentId) {
         const p = wins.get(w.parentId);
         if (p) p.children = p.children.filter((c) => c !== id);
