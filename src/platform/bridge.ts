@@ -159,6 +159,10 @@ export const windows = {
   reload(id: string): void {
     host().reloadWindow(id);
   },
+  /** Has the phone fetch the files of screens this window will open soon; nothing else changes. */
+  prefetch(ids: string[]): void {
+    host().prefetchWindows([...ids]);
+  },
   /** Takes over the back action for this window: the handler runs instead of the close. */
   onBack(handler: (() => void) | null): void {
     host().setBackHandler(

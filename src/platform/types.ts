@@ -193,6 +193,8 @@ export interface HostApi {
   closeWindow(id: string, animation?: Animation): void;
   /** Loads the window's page again; it keeps its identifier, parameter, place, show state and child views. */
   reloadWindow(id: string): void;
+  /** Has the files of these screens fetched once what is on screen has been painted, so that their windows open sooner. */
+  prefetchWindows(ids: string[]): void;
   appendChild(parentId: string, childId: string): void;
   /** Makes a window group in the owner window; a group of that name the owner still has stays as it is. */
   createWindowGroup(ownerId: string, group: WindowGroupRequest): void;

@@ -142,6 +142,7 @@ export function mount(root: HTMLElement): void {
   kit.createSubpages();
   kit.setActive('tabBar1');
   setTimeout(createChildren, 200);
+  windows.prefetch(SEGMENTS.map((s) => s.id));
   updateResource.h5Version = runtime.version();
   updateResource.checkVersion();
   void autoLogin();

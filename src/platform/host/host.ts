@@ -230,6 +230,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     },
     closeWindow: (id, a) => wm.close(id, a),
     reloadWindow: (id) => wm.reload(id),
+    prefetchWindows: (ids) => wm.prefetch(ids),
     appendChild(parentId, childId) {
       const p = wm.get(parentId);
       const c = wm.get(childId);

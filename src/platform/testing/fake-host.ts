@@ -128,6 +128,9 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     reloadWindow(id) {
       rec('reloadWindow', id);
     },
+    prefetchWindows(ids) {
+      rec('prefetchWindows', ids);
+    },
     appendChild(parentId, childId) {
       rec('appendChild', parentId, childId);
       const w = windows.get(childId);
