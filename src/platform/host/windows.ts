@@ -126,7 +126,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   function insert(w: Win): void {
     deferred.delete(w.id);
     if (w.box) {
-      if (!w.box.isConnected) screen.appendChild(w.box);
+      if (w.box.parentElement !== screen) screen.appendChild(w.box);
     } else if (w.parentId) {
       const root = topOf(w);
       if (root.box && w.frame.parentElement !== root.box) root.box.appendChild(w.frame);
@@ -148,7 +148,6 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
         const w = wins.get(id);
         if (w) insert(w);
       }
-      deferred.clear();
       for (const id of prefetched) preloadWindowFiles(id);
       prefetched.clear();
     };
@@ -174,7 +173,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
     /** Fetches the files of these screens once the page has painted (after the deferred frames are in). */
     prefetch(ids: string[]): void {
-      for (const id of ids) if (typeof id === 'string') prefetched.add(id);
+      for (const id of ids) prefetched.add(id);
       scheduleDeferred();
     },
 
