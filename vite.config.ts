@@ -7,7 +7,8 @@ const SCREEN_MODULE = /\/(src\/screens|tests\/e2e\/screens)\/(.+)\.ts$/;
 
 /**
  * Writes into the host page the files the window page always loads and, per screen identifier, the files its
- * module needs (its chunk, the chunks it imports, their styles), for the host to fetch while it makes a frame.
+ * module needs (its chunk first, then the chunks it imports and their styles), for the host to fetch while it
+ * makes a frame and for the frame to load its screen from.
  */
 function windowFiles(): Plugin {
   return {
@@ -28,13 +29,25 @@ function windowFiles(): Plugin {
           }
           return n;
         };
-        const graph = (file: string, seen: Set<string>): Set<string> => {
-          const chunk = chunks.get(file);
-          if (!chunk || seen.has(file)) return seen;
-          seen.add(file);
-          for (const css of chunk.css) seen.add(css);
-          for (const imported of chunk.imports) graph(imported, seen);
-          return seen;
+        // the chunk `file` first, then every chunk and style it needs, each after what it imports: the order in
+        // which its styles apply
+        const graph = (file: string): string[] => {
+          const order: string[] = [];
+          const seen = new Set<string>();
+          const visit = (f: string): void => {
+            const chunk = chunks.get(f);
+            if (!chunk || seen.has(f)) return;
+            seen.add(f);
+            for (const imported of chunk.imports) visit(imported);
+            for (const css of chunk.css) {
+              if (seen.has(css)) continue;
+              seen.add(css);
+              order.push(css);
+            }
+            order.push(f);
+          };
+          visit(file);
+          return [file, ...order.filter((f) => f !== file)];
         };
         for (const out of Object.values(ctx.bundle)) {
           if (out.type !== 'chunk') continue;
@@ -44,11 +57,11 @@ function windowFiles(): Plugin {
         const screens: Record<string, number[]> = {};
         for (const out of Object.values(ctx.bundle)) {
           if (out.type !== 'chunk') continue;
-          if (out.isEntry && out.name === 'window') page = [...graph(out.fileName, new Set())].map(number);
+          if (out.isEntry && out.name === 'window') page = graph(out.fileName).map(number);
           const found = out.isDynamicEntry && out.facadeModuleId ? SCREEN_MODULE.exec(out.facadeModuleId) : null;
           if (!found) continue;
           const id = found[1] === 'src/screens' ? found[2] : `e2e/${found[2]}`;
-          screens[id] = [...graph(out.fileName, new Set())].map(number);
+          screens[id] = graph(out.fileName).map(number);
         }
         const table = JSON.stringify({ files, page, screens });
         return {

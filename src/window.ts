@@ -1,24 +1,45 @@
 // The page every window loads: finds the screen module of its identifier and mounts it.
 import './styles/app.css';
-import { windows } from './platform/bridge';
+import { host, windows } from './platform/bridge';
 import { applyPlatformLayout } from './core/windows';
 
 export interface ScreenModule {
   mount(root: HTMLElement): void | Promise<void>;
 }
 
-const appScreens = import.meta.glob<ScreenModule>(['./screens/**/*.ts', '!./screens/**/*.test.ts']);
-// small screens that exist only for the platform's end-to-end tests, under the identifiers e2e/<name>
-const testScreens: Record<string, () => Promise<ScreenModule>> =
-  import.meta.env.MODE === 'test'
-    ? Object.fromEntries(
-        Object.entries(import.meta.glob<ScreenModule>('../tests/e2e/screens/*.ts')).map(([path, load]) => [
-          path.replace('../tests/e2e/screens/', './screens/e2e/'),
-          load,
-        ]),
-      )
-    : {};
-const screens = { ...appScreens, ...testScreens };
+/** Adds the stylesheet at `href` unless the page has it; settles once it has loaded. */
+function stylesheet(href: string): Promise<void> {
+  if (document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) return Promise.resolve();
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = href;
+  const loaded = new Promise<void>((done, fail) => {
+    link.addEventListener('load', () => done(), { once: true });
+    link.addEventListener('error', () => fail(new Error(`the styles at ${href} did not load`)), { once: true });
+  });
+  document.head.append(link);
+  return loaded;
+}
+
+/** The screen module of `id`, or null when the app has none. */
+async function loadScreen(id: string): Promise<ScreenModule | null> {
+  const files = host().screenFiles(id);
+  if (files === undefined) {
+    const { screens } = await import('./screenModules');
+    const load = screens[`./screens/${id}.ts`];
+    return load ? load() : null;
+  }
+  if (!files) return null;
+  // every chunk is asked for at once instead of one import level after the other; a failure among them
+  // also fails the screen's own import, which reports it
+  for (const script of files.scripts) import(/* @vite-ignore */ script).catch(() => undefined);
+  const [screen] = await Promise.all([
+    import(/* @vite-ignore */ files.module) as Promise<ScreenModule>,
+    ...files.styles.map(stylesheet),
+  ]);
+  return screen;
+}
 
 function notYet(root: HTMLElement, id: string): void {
   const box = document.createElement('div');
@@ -38,12 +59,11 @@ function notYet(root: HTMLElement, id: string): void {
   if (windows.info(id)?.awaitingSelfShow) windows.current().show();
 }
 
-async function start(): Promise<void> {
-  const id = new URLSearchParams(location.search).get('id') ?? '';
+async function start(id: string): Promise<void> {
   const root = document.getElementById('app') as HTMLElement;
-  const load = screens[`./screens/${id}.ts`];
   try {
-    if (load) await (await load()).mount(root);
+    const screen = await loadScreen(id);
+    if (screen) await screen.mount(root);
     else notYet(root, id);
   } catch (e) {
     console.error(e);
@@ -53,4 +73,4 @@ async function start(): Promise<void> {
   windows.ready();
 }
 
-void start();
+void start(new URLSearchParams(location.search).get('id') ?? '');

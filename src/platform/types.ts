@@ -183,6 +183,15 @@ export interface InstallError {
 }
 
 /** What the host offers. A window reaches it only through the bridge. */
+/** What a window page loads its screen from: addresses of the screen's chunk, the chunks it imports and their styles. */
+export interface ScreenFiles {
+  module: string;
+  /** Chunks the module imports, directly or not. */
+  scripts: string[];
+  /** Styles, in the order they apply. */
+  styles: string[];
+}
+
 export interface HostApi {
   readonly os: Os;
 
@@ -195,6 +204,8 @@ export interface HostApi {
   reloadWindow(id: string): void;
   /** Has the files of these screens fetched once what is on screen has been painted, so that their windows open sooner. */
   prefetchWindows(ids: string[]): void;
+  /** The files of a screen's module, from the build's table: undefined without one, null for an unknown screen. */
+  screenFiles(id: string): ScreenFiles | null | undefined;
   appendChild(parentId: string, childId: string): void;
   /** Makes a window group in the owner window; a group of that name the owner still has stays as it is. */
   createWindowGroup(ownerId: string, group: WindowGroupRequest): void;

@@ -15,6 +15,7 @@ import {
 } from './facilities';
 import { watchSwipes, type Swipe } from './gestures';
 import { createWindowGroups } from './groups';
+import { screenFiles } from './preload';
 import { createWindowManager, type WindowManager } from './windows';
 
 export interface HostOptions {
@@ -231,6 +232,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     closeWindow: (id, a) => wm.close(id, a),
     reloadWindow: (id) => wm.reload(id),
     prefetchWindows: (ids) => wm.prefetch(ids),
+    screenFiles: (id) => screenFiles(id),
     appendChild(parentId, childId) {
       const p = wm.get(parentId);
       const c = wm.get(childId);

@@ -131,6 +131,7 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     prefetchWindows(ids) {
       rec('prefetchWindows', ids);
     },
+    screenFiles: () => undefined,
     appendChild(parentId, childId) {
       rec('appendChild', parentId, childId);
       const w = windows.get(childId);
