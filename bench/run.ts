@@ -338,7 +338,8 @@ async function sample(browser: Browser, base: string, subject: Subject, withTap 
     const start = await waitForPaint(page);
     if (subject === appNews) await startWindowsLoaded(page);
     const heap = await heapAfterGc(context, page);
-    const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
+    // windows only: a spare frame, loaded ahead for the next window, counts in the heap but is no window
+    const frames = await page.evaluate(() => document.querySelectorAll('iframe[data-window-id]').length);
     return { start, heap, frames, tap: withTap ? await tapToPaint(page, subject) : NaN };
   } finally {
     await context.close();

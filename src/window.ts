@@ -1,4 +1,5 @@
-// The page every window loads: finds the screen module of its identifier and mounts it.
+// The page every window loads: finds the screen module of its identifier and mounts it. A spare frame's page
+// loads ahead and waits until the host gives it a window.
 import './styles/app.css';
 import { host, windows } from './platform/bridge';
 import { applyPlatformLayout } from './core/windows';
@@ -73,4 +74,14 @@ async function start(id: string): Promise<void> {
   windows.ready();
 }
 
-void start(new URLSearchParams(location.search).get('id') ?? '');
+const params = new URLSearchParams(location.search);
+const spare = params.get('spare');
+if (params.has('id') || spare === null) {
+  void start(params.get('id') ?? '');
+} else {
+  // a spare frame, loaded before its window exists: it becomes the page of the window it is given
+  host().spareReady(spare, (id) => {
+    history.replaceState(history.state, '', `${location.pathname}?id=${encodeURIComponent(id)}`);
+    queueMicrotask(() => void start(id));
+  });
+}

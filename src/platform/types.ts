@@ -206,6 +206,8 @@ export interface HostApi {
   prefetchWindows(ids: string[]): void;
   /** The files of a screen's module, from the build's table: undefined without one, null for an unknown screen. */
   screenFiles(id: string): ScreenFiles | null | undefined;
+  /** The page of the spare frame `token` is ready: the host calls `adopt` with the screen it gets, if any. */
+  spareReady(token: string, adopt: (id: string) => void): void;
   appendChild(parentId: string, childId: string): void;
   /** Makes a window group in the owner window; a group of that name the owner still has stays as it is. */
   createWindowGroup(ownerId: string, group: WindowGroupRequest): void;

@@ -91,6 +91,8 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
   };
 
   frame.addEventListener('load', attach);
+  // a frame given a page loaded before (a spare frame) has had its load event already
+  attach();
   return () => {
     frame.removeEventListener('load', attach);
     stopPage?.();

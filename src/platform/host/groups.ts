@@ -74,7 +74,7 @@ export function createWindowGroups(wm: WindowManager, hooks: GroupHooks) {
           parentId: ownerId,
           show: 'hidden',
         });
-        g.stops.push(watchSwipes(w.frame, (swipe) => onSwipe(g, child.id, swipe)));
+        wm.withFrame(w.id, (frame) => g.stops.push(watchSwipes(frame, (swipe) => onSwipe(g, child.id, swipe))));
       }
       hooks.show(g.children[active] as string, 'none');
     },

@@ -217,9 +217,14 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     openWindow(callerId, req) {
       const existed = wm.get(req.id) !== undefined;
       const w = wm.open(callerId, req);
-      // a window's own background (a transparent child view lets the window under it show through)
-      if (!existed && req.style?.background) w.frame.style.background = req.style.background;
-      if (!existed && !w.parentId) watchSwipes(w.frame, (swipe) => popGesture(w.id, swipe));
+      if (existed) return;
+      const background = req.style?.background;
+      const topLevel = !w.parentId;
+      wm.withFrame(w.id, (frame) => {
+        // a window's own background (a transparent child view lets the window under it show through)
+        if (background) frame.style.background = background;
+        if (topLevel) watchSwipes(frame, (swipe) => popGesture(w.id, swipe));
+      });
     },
     showWindow(id, a) {
       wm.show(id, a);
@@ -233,6 +238,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     reloadWindow: (id) => wm.reload(id),
     prefetchWindows: (ids) => wm.prefetch(ids),
     screenFiles: (id) => screenFiles(id),
+    spareReady: (token, adopt) => wm.spareReady(token, adopt),
     appendChild(parentId, childId) {
       const p = wm.get(parentId);
       const c = wm.get(childId);

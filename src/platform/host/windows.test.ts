@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createWindowManager } from './windows';
 
 let screen: HTMLElement;
@@ -40,5 +40,79 @@ describe('a window made hidden', () => {
     await afterPaint();
     expect(framed()).toEqual(['shown']);
     expect(wm.get('closed')).toBeUndefined();
+  });
+});
+
+describe('a spare frame', () => {
+  const has = typeof (Element.prototype as { moveBefore?: unknown }).moveBefore === 'function';
+  const moveBefore = has ? undefined : Element.prototype.insertBefore;
+  beforeAll(() => {
+    // the test DOM has no move that keeps a frame's document; an insert stands in for it
+    if (moveBefore) Object.defineProperty(Element.prototype, 'moveBefore', { value: moveBefore, configurable: true });
+  });
+  afterAll(() => {
+    if (moveBefore) Reflect.deleteProperty(Element.prototype, 'moveBefore');
+  });
+
+  // spare frames not given to a window
+  const spares = (): HTMLIFrameElement[] => [...screen.querySelectorAll('iframe')].filter((f) => !f.dataset.windowId);
+
+  /** A manager with its first window up and a spare frame made after that; `ready` says if its page is. */
+  async function withSpare(ready: boolean) {
+    const wm = createWindowManager(screen, hooks);
+    wm.open('', { id: 'first' });
+    wm.ready('first');
+    await afterPaint();
+    const adopted: string[] = [];
+    if (ready) wm.spareReady('1', (id) => adopted.push(id));
+    return { wm, adopted, spare: spares()[0] };
+  }
+
+  it('is made once a screen is up, and the next window gets it instead of a new frame', async () => {
+    const { wm, adopted, spare } = await withSpare(true);
+    expect(spare?.getAttribute('src')).toBe('window.html?spare=1');
+    expect(spare?.dataset.windowId).toBeUndefined();
+    expect(wm.all().map((w) => w.id)).toEqual(['first']);
+
+    const framed: HTMLIFrameElement[] = [];
+    wm.open('first', { id: 'next', data: { n: 1 } });
+    wm.withFrame('next', (f) => framed.push(f));
+    expect(wm.get('next')?.frame).toBe(spare);
+    expect(spare?.dataset.windowId).toBe('next');
+    expect(spare?.parentElement).toBe(wm.get('next')?.box);
+    expect(framed).toEqual([spare]);
+    expect(adopted).toEqual(['next']);
+    // its page has loaded already: the show rule "loaded" shows it at once
+    expect(wm.info('next')?.visible).toBe(true);
+    expect(spares()).toEqual([]);
+
+    wm.ready('next');
+    await afterPaint();
+    expect(spares().map((f) => f.getAttribute('src'))).toEqual(['window.html?spare=2']);
+  });
+
+  it('goes to a child view made hidden and then shown, into its parent box', async () => {
+    const { wm, adopted, spare } = await withSpare(true);
+    const framed: HTMLIFrameElement[] = [];
+    wm.open('first', { id: 'child', show: 'hidden', parentId: 'first', style: { top: 40 } });
+    wm.withFrame('child', (f) => framed.push(f));
+    expect(framed).toEqual([]);
+    wm.show('child');
+    expect(wm.get('child')?.frame).toBe(spare);
+    expect(spare?.parentElement).toBe(wm.get('first')?.box);
+    expect(spare?.style.top).toBe('40px');
+    expect(framed).toEqual([spare]);
+    expect(adopted).toEqual(['child']);
+  });
+
+  it('is not given while its page is not ready, nor for a page that names another spare', async () => {
+    const { wm, adopted, spare } = await withSpare(false);
+    wm.open('first', { id: 'early' });
+    expect(wm.get('early')?.frame.getAttribute('src')).toBe('window.html?id=early');
+    wm.spareReady('2', (id) => adopted.push(id));
+    wm.open('first', { id: 'other' });
+    expect(wm.get('other')?.frame.getAttribute('src')).toBe('window.html?id=other');
+    expect(adopted).toEqual([]);
+    expect(spares()).toEqual([spare]);
   });
 });

@@ -21,6 +21,18 @@ export interface Win {
   backHandler: (() => boolean) | null;
   /** Waiting for the screen to show itself (show rule "self"). */
   awaitingSelfShow: boolean;
+  /** The frame is in the page (a window made hidden gets it there after the next paint). */
+  placed: boolean;
+}
+
+/**
+ * A frame that has loaded the window page ahead of need, out of sight; its page waits to be told its screen.
+ * `adopt` is what the page gave once it was ready for that.
+ */
+interface Spare {
+  frame: HTMLIFrameElement;
+  token: string;
+  adopt: ((id: string) => void) | null;
 }
 
 export interface WindowManagerHooks {
@@ -120,19 +132,92 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   const deferred = new Set<string>();
   /** Screens whose files are to be fetched once the deferred frames are in. */
   const prefetched = new Set<string>();
+  /** What waits for a window's frame to be in the page. */
+  const framedWaiters = new Map<string, ((frame: HTMLIFrameElement) => void)[]>();
   let flushing = false;
+
+  // A spare frame saves a new window the load of the window page: its frame is moved into place, which only a
+  // move that keeps a frame's document can do (without one, every window loads its own page).
+  const canMoveFrames = typeof screen.moveBefore === 'function';
+  let spare: Spare | null = null;
+  let spareWanted = false;
+  let spares = 0;
+  let spareHolder: HTMLDivElement | null = null;
+
+  function makeSpare(): void {
+    if (!canMoveFrames || spare) return;
+    if (!spareHolder) {
+      spareHolder = document.createElement('div');
+      spareHolder.className = 'spare-frames';
+      spareHolder.style.display = 'none';
+      screen.appendChild(spareHolder);
+    }
+    const token = String(++spares);
+    const frame = document.createElement('iframe');
+    frame.src = `window.html?spare=${token}`;
+    frame.className = 'win-frame';
+    frame.tabIndex = -1;
+    frame.setAttribute('aria-hidden', 'true');
+    spare = { frame, token, adopt: null };
+    spareHolder.appendChild(frame);
+  }
+
+  /**
+   * Gives `w` the spare frame if its page is ready for a screen and the frame can move to `home` (the box it
+   * goes into) keeping its document: the spare takes the place of the frame made for `w`.
+   */
+  function takeSpare(w: Win, home: HTMLElement): ((id: string) => void) | null {
+    if (!spare?.adopt) return null;
+    // a top-level window's box goes into the screen first
+    const into = home === w.box ? screen : home;
+    if (into.getRootNode() !== spare.frame.getRootNode()) return null;
+    const { frame, adopt } = spare;
+    spare = null;
+    const made = w.frame;
+    frame.removeAttribute('tabindex');
+    frame.removeAttribute('aria-hidden');
+    frame.dataset.windowId = w.id;
+    frame.title = made.title;
+    frame.className = made.className;
+    frame.style.cssText = made.style.cssText;
+    frame.dataset.spare = 'adopted';
+    made.remove();
+    w.frame = frame;
+    return adopt;
+  }
 
   /** Puts the window's frame (a top-level window's box) into the page, where it starts loading. */
   function insert(w: Win): void {
     deferred.delete(w.id);
-    if (w.box) {
-      if (w.box.parentElement !== screen) screen.appendChild(w.box);
-    } else if (w.parentId) {
-      const root = topOf(w);
-      if (root.box && w.frame.parentElement !== root.box) root.box.appendChild(w.frame);
+    const home = w.box ?? (w.parentId ? topOf(w).box : null);
+    const adopt = !w.placed && home ? takeSpare(w, home) : null;
+    w.placed = true;
+    if (w.box && w.box.parentElement !== screen) screen.appendChild(w.box);
+    if (adopt && home) {
+      home.moveBefore(w.frame, null);
+      try {
+        adopt(w.id);
+      } catch (e) {
+        console.error(e);
+      }
+    } else if (!w.box && home && w.frame.parentElement !== home) {
+      home.appendChild(w.frame);
     }
-    // after the frame is in the page: its own page is asked for first, its files while that comes
-    preloadWindowFiles(w.id);
+    for (const use of framedWaiters.get(w.id) ?? []) use(w.frame);
+    framedWaiters.delete(w.id);
+    // after the frame is in the page: its own page is asked for first, its files while that comes (a spare's
+    // page asks for them itself at once)
+    if (!adopt) preloadWindowFiles(w.id);
+  }
+
+  /** The window's page is loaded: a spare frame's at once, a new frame's on its load event. */
+  function whenLoaded(w: Win, then: () => void): void {
+    const frame = w.frame;
+    if (frame.dataset.spare === 'adopted') {
+      then();
+      return;
+    }
+    frame.addEventListener('load', then, { once: true });
   }
 
   /**
@@ -150,6 +235,10 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       }
       for (const id of prefetched) preloadWindowFiles(id);
       prefetched.clear();
+      if (spareWanted) {
+        spareWanted = false;
+        makeSpare();
+      }
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
     else setTimeout(flush, 0);
@@ -169,6 +258,19 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
     get(id: string): Win | undefined {
       return wins.get(id);
+    },
+
+    /** A spare frame's page is ready to be given a screen: `adopt(id)` gives it one. */
+    spareReady(token: string, adopt: (id: string) => void): void {
+      if (spare && spare.token === token && !spare.adopt) spare.adopt = adopt;
+    },
+
+    /** Runs `use` with the window's frame once that is in the page: at once when it is. */
+    withFrame(id: string, use: (frame: HTMLIFrameElement) => void): void {
+      const w = wins.get(id);
+      if (!w) return;
+      if (w.placed) use(w.frame);
+      else framedWaiters.set(id, [...(framedWaiters.get(id) ?? []), use]);
     },
 
     /** Fetches the files of these screens once the page has painted (after the deferred frames are in). */
@@ -200,6 +302,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
         queue: [],
         backHandler: null,
         awaitingSelfShow: rule === 'self',
+        placed: false,
       };
       wins.set(req.id, win);
       // a window made hidden gets its frame once what is on screen now has been painted: making a frame costs
@@ -220,13 +323,9 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       else insert(win);
       if (rule === 'self') hooks.showWaiting();
       if (rule === 'loaded') {
-        frame.addEventListener(
-          'load',
-          () => {
-            if (wins.get(win.id) === win) manager.show(win.id, req.aniShow);
-          },
-          { once: true },
-        );
+        whenLoaded(win, () => {
+          if (wins.get(win.id) === win) manager.show(win.id, req.aniShow);
+        });
       }
       return win;
     },
@@ -249,8 +348,9 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       parent.children.push(child.id);
       placeChild(child.frame, child.style);
       child.frame.classList.add('win-child');
-      // moving an iframe reloads it: only a frame that is not in the box yet goes there
-      if (!deferred.has(child.id) && child.frame.parentElement !== root.box) root.box.appendChild(child.frame);
+      // moving an iframe reloads it: only a frame that is not in the box yet goes there (one not in the page yet
+      // goes there when it is put in)
+      if (child.placed && child.frame.parentElement !== root.box) root.box.appendChild(child.frame);
       child.frame.style.display = child.visible ? '' : 'none';
       raise(child);
     },
@@ -286,6 +386,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       for (const child of [...w.children]) manager.close(child, 'none');
       wins.delete(id);
       deferred.delete(id);
+      framedWaiters.delete(id);
       if (w.parentId) {
         const p = wins.get(w.parentId);
         if (p) p.children = p.children.filter((c) => c !== id);
@@ -361,6 +462,9 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       const w = wins.get(id);
       if (!w || w.ready) return;
       w.ready = true;
+      // a screen is up: the next window gets a spare frame, loaded once this one has painted
+      spareWanted = true;
+      scheduleDeferred();
       const queued = w.queue.splice(0);
       for (const e of queued) manager.dispatch(w, e.name, e.detail);
       hooks.onReady(w);

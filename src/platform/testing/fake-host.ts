@@ -132,6 +132,7 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
       rec('prefetchWindows', ids);
     },
     screenFiles: () => undefined,
+    spareReady: () => undefined,
     appendChild(parentId, childId) {
       rec('appendChild', parentId, childId);
       const w = windows.get(childId);
