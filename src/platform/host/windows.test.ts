@@ -105,14 +105,21 @@ describe('a spare frame', () => {
     expect(adopted).toEqual(['child']);
   });
 
-  it('is not given while its page is not ready, nor for a page that names another spare', async () => {
+  it('given while its page still loads, tells the page its window once ready; a window closed by then gets nothing', async () => {
     const { wm, adopted, spare } = await withSpare(false);
     wm.open('first', { id: 'early' });
-    expect(wm.get('early')?.frame.getAttribute('src')).toBe('window.html?id=early');
+    expect(wm.get('early')?.frame).toBe(spare);
+    expect(wm.info('early')?.visible).toBe(false);
+    wm.spareReady('other', (id) => adopted.push(`other:${id}`));
+    wm.spareReady('1', (id) => adopted.push(id));
+    expect(adopted).toEqual(['early']);
+    expect(wm.info('early')?.visible).toBe(true);
+
+    wm.ready('early');
+    await afterPaint();
+    wm.open('first', { id: 'gone' });
+    wm.close('gone');
     wm.spareReady('2', (id) => adopted.push(id));
-    wm.open('first', { id: 'other' });
-    expect(wm.get('other')?.frame.getAttribute('src')).toBe('window.html?id=other');
-    expect(adopted).toEqual([]);
-    expect(spares()).toEqual([spare]);
+    expect(adopted).toEqual(['early']);
   });
 });

@@ -26,7 +26,7 @@ export interface Win {
 }
 
 /**
- * A frame that has loaded the window page ahead of need, out of sight; its page waits to be told its screen.
+ * A frame that loads the window page ahead of need, out of sight; its page waits to be told its screen.
  * `adopt` is what the page gave once it was ready for that.
  */
 interface Spare {
@@ -143,6 +143,10 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   let spareWanted = false;
   let spares = 0;
   let spareHolder: HTMLDivElement | null = null;
+  /** Spare frames given to a window before their page was ready, by token. */
+  const claimed = new Map<string, Win>();
+  /** What waits for the page of a window whose spare frame is still loading. */
+  const pageWaiters = new Map<Win, (() => void)[]>();
 
   function makeSpare(): void {
     if (!canMoveFrames || spare) return;
@@ -163,16 +167,17 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   }
 
   /**
-   * Gives `w` the spare frame if its page is ready for a screen and the frame can move to `home` (the box it
-   * goes into) keeping its document: the spare takes the place of the frame made for `w`.
+   * Gives `w` the spare frame if that can move to `home` (the box it goes into) keeping its document: the
+   * spare takes the place of the frame made for `w`.
    */
-  function takeSpare(w: Win, home: HTMLElement): ((id: string) => void) | null {
-    if (!spare?.adopt) return null;
+  function takeSpare(w: Win, home: HTMLElement): Spare | null {
+    if (!spare) return null;
     // a top-level window's box goes into the screen first
     const into = home === w.box ? screen : home;
     if (into.getRootNode() !== spare.frame.getRootNode()) return null;
-    const { frame, adopt } = spare;
+    const taken = spare;
     spare = null;
+    const { frame } = taken;
     const made = w.frame;
     frame.removeAttribute('tabindex');
     frame.removeAttribute('aria-hidden');
@@ -180,44 +185,51 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     frame.title = made.title;
     frame.className = made.className;
     frame.style.cssText = made.style.cssText;
-    frame.dataset.spare = 'adopted';
+    frame.dataset.spare = 'taken';
     made.remove();
     w.frame = frame;
-    return adopt;
+    return taken;
+  }
+
+  /** Tells a spare frame's page its window; then what waited for that page runs. */
+  function adoptInto(w: Win, adopt: (id: string) => void): void {
+    try {
+      adopt(w.id);
+    } catch (e) {
+      console.error(e);
+    }
+    const waiting = pageWaiters.get(w) ?? [];
+    pageWaiters.delete(w);
+    for (const then of waiting) then();
   }
 
   /** Puts the window's frame (a top-level window's box) into the page, where it starts loading. */
   function insert(w: Win): void {
     deferred.delete(w.id);
     const home = w.box ?? (w.parentId ? topOf(w).box : null);
-    const adopt = !w.placed && home ? takeSpare(w, home) : null;
+    const taken = !w.placed && home ? takeSpare(w, home) : null;
     w.placed = true;
     if (w.box && w.box.parentElement !== screen) screen.appendChild(w.box);
-    if (adopt && home) {
+    if (taken && home) {
       home.moveBefore(w.frame, null);
-      try {
-        adopt(w.id);
-      } catch (e) {
-        console.error(e);
-      }
+      // a page still loading is told its window once it is ready
+      if (taken.adopt) adoptInto(w, taken.adopt);
+      else claimed.set(taken.token, w);
     } else if (!w.box && home && w.frame.parentElement !== home) {
       home.appendChild(w.frame);
     }
     for (const use of framedWaiters.get(w.id) ?? []) use(w.frame);
     framedWaiters.delete(w.id);
-    // after the frame is in the page: its own page is asked for first, its files while that comes (a spare's
-    // page asks for them itself at once)
-    if (!adopt) preloadWindowFiles(w.id);
+    // after the frame is in the page: its own page is asked for first, its files while that comes (a ready
+    // spare's page asks for them itself at once)
+    if (!taken?.adopt) preloadWindowFiles(w.id);
   }
 
-  /** The window's page is loaded: a spare frame's at once, a new frame's on its load event. */
+  /** Runs `then` once the window's page has loaded: a new frame's load event, or a spare frame's page ready. */
   function whenLoaded(w: Win, then: () => void): void {
-    const frame = w.frame;
-    if (frame.dataset.spare === 'adopted') {
-      then();
-      return;
-    }
-    frame.addEventListener('load', then, { once: true });
+    if (w.frame.dataset.spare !== 'taken') w.frame.addEventListener('load', then, { once: true });
+    else if ([...claimed.values()].includes(w)) pageWaiters.set(w, [...(pageWaiters.get(w) ?? []), then]);
+    else then();
   }
 
   /**
@@ -262,7 +274,13 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
     /** A spare frame's page is ready to be given a screen: `adopt(id)` gives it one. */
     spareReady(token: string, adopt: (id: string) => void): void {
-      if (spare && spare.token === token && !spare.adopt) spare.adopt = adopt;
+      if (spare?.token === token) {
+        spare.adopt ??= adopt;
+        return;
+      }
+      const w = claimed.get(token);
+      claimed.delete(token);
+      if (w && wins.get(w.id) === w) adoptInto(w, adopt);
     },
 
     /** Runs `use` with the window's frame once that is in the page: at once when it is. */
@@ -387,6 +405,8 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       wins.delete(id);
       deferred.delete(id);
       framedWaiters.delete(id);
+      pageWaiters.delete(w);
+      for (const [token, claimant] of claimed) if (claimant === w) claimed.delete(token);
       if (w.parentId) {
         const p = wins.get(w.parentId);
         if (p) p.children = p.children.filter((c) => c !== id);
