@@ -91,8 +91,9 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
   };
 
   frame.addEventListener('load', attach);
-  // a frame given a page loaded before (a spare frame) has had its load event already
-  attach();
+  // a spare frame given to a window may have had its load event already (a new frame's initial page is not
+  // worth watching: reaching into it costs the thread several milliseconds)
+  if (frame.dataset.spare === 'taken') attach();
   return () => {
     frame.removeEventListener('load', attach);
     stopPage?.();
