@@ -45,7 +45,7 @@ describe('the files of a screen', () => {
     ['a build without a table', null, 'pages/list', undefined],
     ['a table that is not JSON', '{', 'pages/list', undefined],
     ['an index past the file list', JSON.stringify({ ...TABLE, screens: { x: [99] } }), 'x', null],
-  ])('%s gives %s', async (_case, table, id, expected) => {
+  ])('%s: none', async (_case, table, id, expected) => {
     const { screenFiles } = await loadWith(table);
     expect(screenFiles(id)).toBe(expected);
   });
