@@ -122,4 +122,24 @@ describe('a spare frame', () => {
     wm.spareReady('2', (id) => adopted.push(id));
     expect(adopted).toEqual(['early']);
   });
+
+  it('whose page loaded without saying it is ready is dropped; a window given it loads its own page', async () => {
+    const { wm, spare } = await withSpare(false);
+    spare?.dispatchEvent(new Event('load'));
+    expect(spares()).toEqual([]);
+    wm.open('first', { id: 'fresh' });
+    expect(wm.get('fresh')?.frame.getAttribute('src')).toBe('window.html?id=fresh');
+
+    wm.ready('fresh');
+    await afterPaint();
+    const second = spares()[0];
+    wm.open('first', { id: 'given' });
+    expect(wm.get('given')?.frame).toBe(second);
+    second?.dispatchEvent(new Event('load'));
+    expect(second?.getAttribute('src')).toBe('window.html?id=given');
+    expect(wm.info('given')?.visible).toBe(false);
+    // its own page loaded: the show rule "loaded" shows it
+    second?.dispatchEvent(new Event('load'));
+    expect(wm.info('given')?.visible).toBe(true);
+  });
 });

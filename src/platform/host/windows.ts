@@ -163,7 +163,36 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     frame.tabIndex = -1;
     frame.setAttribute('aria-hidden', 'true');
     spare = { frame, token, adopt: null };
+    frame.addEventListener('load', () => spareLoaded(token), { once: true });
     spareHolder.appendChild(frame);
+  }
+
+  /**
+   * A spare frame's page has loaded: one that did not say it is ready by then (its script did not run) is
+   * dropped, and a window it was given loads its own page instead.
+   */
+  function spareLoaded(token: string): void {
+    if (spare?.token === token) {
+      if (!spare.adopt) {
+        spare.frame.remove();
+        spare = null;
+      }
+      return;
+    }
+    const w = claimed.get(token);
+    if (!w) return;
+    claimed.delete(token);
+    delete w.frame.dataset.spare;
+    w.frame.addEventListener(
+      'load',
+      () => {
+        const waiting = pageWaiters.get(w) ?? [];
+        pageWaiters.delete(w);
+        for (const then of waiting) then();
+      },
+      { once: true },
+    );
+    w.frame.src = makeFrameSrc(w.id);
   }
 
   /**
