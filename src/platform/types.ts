@@ -182,7 +182,6 @@ export interface InstallError {
   message: string;
 }
 
-/** What the host offers. A window reaches it only through the bridge. */
 /** What a window page loads its screen from: addresses of the screen's chunk, the chunks it imports and their styles. */
 export interface ScreenFiles {
   module: string;
@@ -192,6 +191,7 @@ export interface ScreenFiles {
   styles: string[];
 }
 
+/** What the host offers. A window reaches it only through the bridge. */
 export interface HostApi {
   readonly os: Os;
 

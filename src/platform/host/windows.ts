@@ -157,11 +157,9 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       screen.appendChild(spareHolder);
     }
     const token = String(++spares);
+    // out of sight, and out of reach of focus and assistive technology, in its hidden holder
     const frame = document.createElement('iframe');
     frame.src = `window.html?spare=${token}`;
-    frame.className = 'win-frame';
-    frame.tabIndex = -1;
-    frame.setAttribute('aria-hidden', 'true');
     spare = { frame, token, adopt: null };
     frame.addEventListener('load', () => spareLoaded(token), { once: true });
     spareHolder.appendChild(frame);
@@ -183,15 +181,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     if (!w) return;
     claimed.delete(token);
     delete w.frame.dataset.spare;
-    w.frame.addEventListener(
-      'load',
-      () => {
-        const waiting = pageWaiters.get(w) ?? [];
-        pageWaiters.delete(w);
-        for (const then of waiting) then();
-      },
-      { once: true },
-    );
+    w.frame.addEventListener('load', () => pageReady(w), { once: true });
     w.frame.src = makeFrameSrc(w.id);
   }
 
@@ -208,8 +198,6 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     spare = null;
     const { frame } = taken;
     const made = w.frame;
-    frame.removeAttribute('tabindex');
-    frame.removeAttribute('aria-hidden');
     frame.dataset.windowId = w.id;
     frame.title = made.title;
     frame.className = made.className;
@@ -227,6 +215,11 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
     } catch (e) {
       console.error(e);
     }
+    pageReady(w);
+  }
+
+  /** The page of a window that was given a spare frame still loading is ready: what waited for it runs. */
+  function pageReady(w: Win): void {
     const waiting = pageWaiters.get(w) ?? [];
     pageWaiters.delete(w);
     for (const then of waiting) then();
