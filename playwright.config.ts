@@ -31,6 +31,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       VARNHOLD_TEST_CONTROLS: '1',
+      VARNHOLD_QUIET: '1',
       VARNHOLD_DIST: process.env.E2E_DIST ?? '',
     },
     reuseExistingServer: false,

@@ -24,6 +24,22 @@ export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): E
 export const fail = (httpCode: number, msg: string, extra: Record<string, unknown> = {}): Envelope =>
   envelope(httpCode, msg, null, extra);
 
+/**
+ * A refusal a handler throws: answered as the envelope `fail(httpCode, msg)`, with HTTP status
+ * `status` (200 by default, as the own server answers its refusals).
+ */
+export class Refusal extends Error {
+  readonly httpCode: number;
+  readonly status: number;
+  constructor(httpCode: number, msg: string, status = 200) {
+    super(msg);
+    this.httpCode = httpCode;
+    this.status = status;
+  }
+}
+
+export const refuse = (httpCode: number, msg: string, status?: number): Refusal => new Refusal(httpCode, msg, status);
+
 /** Sends any JSON value, keeping BigInt members as exact integers. */
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(stringify(value));

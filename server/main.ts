@@ -1,13 +1,17 @@
 // Starts the sample server on 127.0.0.1 and prints the address to open.
 // Settings: PORT (default 8080), HOST (default 127.0.0.1), VARNHOLD_TEST_CONTROLS=1 for the test-only endpoints,
-// VARNHOLD_DIST for a built app in another folder than dist/.
+// VARNHOLD_DIST for a built app in another folder than dist/, VARNHOLD_QUIET=1 for no request log;
+// the rest in settings.ts.
 import { buildApp } from './app.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+const production = process.env.VARNHOLD_PRODUCTION === '1';
 const app = await buildApp({
   testControls: process.env.VARNHOLD_TEST_CONTROLS === '1',
   distDir: process.env.VARNHOLD_DIST || undefined,
+  logger: process.env.VARNHOLD_QUIET !== '1',
+  settings: { smsToConsole: !production },
 });
 await app.listen({ port, host });
 console.log(`Varnhold is running: open http://${host}:${port}/`);

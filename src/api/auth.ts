@@ -1,0 +1,41 @@
+// Sign-in, the current member, sign-out and the chat account.
+import { Type, type Static } from 'typebox';
+import { Answer, Fields, Text } from './common.ts';
+
+export const AUTH_PATHS = {
+  login: '/appLogin',
+  currentUser: '/appuser/user/read/currentWeb',
+  logout: '/appLogout',
+  createChatUser: '/im/app/user/createIMUser',
+} as const;
+export type AuthPaths = typeof AUTH_PATHS;
+
+export const LoginRequest = Fields({
+  account: Text(50),
+  password: Text(100),
+  longitude: Type.Optional(Text(20)),
+  latitude: Type.Optional(Text(20)),
+  isApp: Type.Optional(Text(10)),
+  deviceId: Type.Optional(Text(200)),
+});
+export type LoginRequest = Static<typeof LoginRequest>;
+
+export const LoginAnswer = Answer(Type.Null(), {
+  locked: Type.Optional(Type.Boolean()),
+  accountType: Type.Optional(Type.Union([Type.String(), Type.Number()])),
+  my_token: Type.Optional(Type.String()),
+});
+export type LoginAnswer = Static<typeof LoginAnswer>;
+
+export const CurrentUserRequest = Fields({ cid: Type.Optional(Text(200)) });
+
+export const CurrentUserAnswer = Answer(
+  Type.Object({
+    user: Type.Record(Type.String(), Type.Unknown()),
+    perms: Type.Array(Type.String()),
+    dept: Type.String(),
+  }),
+);
+export type CurrentUserAnswer = Static<typeof CurrentUserAnswer>;
+
+export const NoFields = Fields({});
