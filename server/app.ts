@@ -14,7 +14,7 @@ import { installSessionHook } from './access.ts';
 import { createContext, type ServerContext } from './context.ts';
 import { installErrorHandlers, TOO_MANY } from './errors.ts';
 import { fail, refuse, sendJson } from './envelope.ts';
-import { registerFamily, type Family } from './family.ts';
+import { registerFamily, type Family, type RouteEntry } from './family.ts';
 import { createSessions } from './session.ts';
 import { createSignIn } from './signIn.ts';
 import { readSettings, type Settings } from './settings.ts';
@@ -74,7 +74,13 @@ async function loadFamilies(): Promise<[string, Family][]> {
   );
 }
 
-export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance & { ctx: ServerContext }> {
+export type App = FastifyInstance & {
+  ctx: ServerContext;
+  /** Every route the families registered. */
+  routes: readonly RouteEntry[];
+};
+
+export async function buildApp(options: AppOptions = {}): Promise<App> {
   const app = Fastify({
     logger: options.logger ? LOGGER : false,
     logController: new LogController({ disableRequestLogging: true }),
@@ -135,7 +141,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   }
 
-  for (const [name, family] of await loadFamilies()) await registerFamily(app, name, family, ctx);
+  const routes: RouteEntry[] = [];
+  for (const [name, family] of await loadFamilies()) await registerFamily(app, name, family, ctx, routes);
 
-  return Object.assign(app as unknown as FastifyInstance, { ctx });
+  return Object.assign(app as unknown as FastifyInstance, { ctx, routes });
 }

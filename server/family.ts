@@ -43,18 +43,30 @@ export interface Family {
 
 export const defineFamily = (family: Family): Family => family;
 
+/** A route as registered: its family, methods, path and who may call it. */
+export interface RouteEntry {
+  family: string;
+  methods: string[];
+  url: string;
+  access: Access;
+}
+
 /** Registers one family in a scope of its own, checking each route against the family's prefixes. */
 export async function registerFamily(
   app: FastifyInstance,
   name: string,
   family: Family,
   ctx: ServerContext,
+  registered: RouteEntry[],
 ): Promise<void> {
   await app.register(async (scope) => {
     scope.addHook('onRoute', (route) => {
       if (!family.prefixes.some((p) => route.url.startsWith(p)))
         throw new Error(`route ${route.url} of family ${name} is outside its prefixes ${family.prefixes.join(', ')}`);
-      route.config = { access: family.access, ...route.config };
+      const access = route.config?.access ?? family.access;
+      route.config = { ...route.config, access };
+      const methods = ([] as string[]).concat(route.method).filter((m) => m !== 'HEAD');
+      if (methods.length) registered.push({ family: name, methods, url: route.url, access });
     });
     await family.routes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx);
   });
