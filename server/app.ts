@@ -26,6 +26,8 @@ export interface AppOptions {
   distDir?: string;
   /** One log line per request at info (secrets and bodies never written); off by default. */
   logger?: boolean;
+  /** Where the log lines go (standard output by default). */
+  logStream?: { write(line: string): void };
   settings?: Partial<Settings>;
 }
 
@@ -49,14 +51,14 @@ export const CSP_DIRECTIVES = {
 /** A built file named by its content (name-HASH.ext), which a browser may keep for good. */
 const HASHED_ASSET = /^\/assets\/[^/?]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\?|$)/;
 
-const LOGGER: FastifyServerOptions['logger'] = {
+const LOGGER = {
   level: 'info',
   // nothing of a request but its line is written; these guard any object a handler logs
   redact: {
     paths: ['req.headers.sid', 'req.headers.cookie', 'req.headers.authorization', 'body', '*.password', '*.token'],
     censor: '***',
   },
-};
+} satisfies FastifyServerOptions['logger'];
 
 const familiesDir = resolve(import.meta.dirname, 'routes');
 
@@ -82,7 +84,7 @@ export type App = FastifyInstance & {
 
 export async function buildApp(options: AppOptions = {}): Promise<App> {
   const app = Fastify({
-    logger: options.logger ? LOGGER : false,
+    logger: options.logger ? { ...LOGGER, ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors: (_error, _req, reply) => sendJson(reply, fail(400, '请求地址不正确'), 400),
     bodyLimit: BODY_LIMIT,
@@ -131,7 +133,7 @@ export async function buildApp(options: AppOptions = {}): Promise<App> {
 
   const dist = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], serveDotFiles: false });
+    await app.register(fastifyStatic, { root: dist, index: ['index.html'], dotfiles: 'ignore' });
     // the build names the files under assets/ by their content, so a browser may keep those for good:
     // a window's frame then takes its scripts from the cache instead of asking again for each new window
     app.addHook('onSend', async (req, reply, payload) => {

@@ -9,7 +9,7 @@ import { isDeleted } from './session.ts';
 import type { Member } from './store.ts';
 
 /** Wrong passwords of one account, and of one client address, allowed per window. */
-export const SIGN_IN_LIMITS = { perAccount: 5, perAddress: 30, windowMs: 15 * 60_000 };
+export const SIGN_IN_LIMITS = { perAccount: 10, perAddress: 50, windowMs: 15 * 60_000 };
 
 /** Why a sign-in is refused: no such (usable) account, a wrong password, or a cool-down. */
 export type SignInResult = { member: Member } | { refused: 'unknown' | 'wrong' | 'cooling' };
