@@ -47,5 +47,29 @@ export default tseslint.config(
     'Kits and widgets know nothing of features or screens.',
   ),
   layer(['src/features/**'], ['screens'], 'Features know nothing of screens.'),
+  layer(
+    ['src/api/**'],
+    ['platform', 'core', 'widgets', 'kits', 'features', 'screens'],
+    'The API description knows nothing of the app.',
+  ),
+  // the app reads the API description for its types only: nothing of the schema library reaches its bundle
+  {
+    files: ['src/**'],
+    ignores: ['src/api/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/**', '**/api', 'typebox', 'typebox/**'],
+              allowTypeImports: true,
+              message: 'Import the API description as types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   layer(['src/screens/**'], ['screens'], 'Screens meet only through windows, events and the store.'),
 );
