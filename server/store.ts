@@ -40,13 +40,6 @@ export interface Message {
   pushLogView: number;
 }
 
-export interface Release {
-  version: string;
-  updateType: number;
-  /** Package address, relative to the server's origin. */
-  url: string;
-}
-
 /** A content category; roots have no parent code. */
 export interface Category {
   id: string;
@@ -228,7 +221,6 @@ export interface Store {
   studyTime: Map<string, Map<string, number>>;
   /** Video positions credited per member: article id -> ms. */
   videoTime: Map<string, Map<string, number>>;
-  release: Release | null;
   feedback: Feedback[];
   orgLife: OrgLife;
   branchAffairs: BranchAffairs;
@@ -326,7 +318,6 @@ export function createStore(): Store {
     uploads: new Map(),
     studyTime: new Map(),
     videoTime: new Map(),
-    release: null,
     feedback: [],
     orgLife: { meetings: [], organizational: [], voluntary: [], dictionary: {} },
     branchAffairs: { branches: [], articles: [] },
@@ -344,7 +335,6 @@ export function createStore(): Store {
       store.uploads = new Map();
       store.studyTime = new Map();
       store.videoTime = new Map();
-      store.release = null;
       store.feedback = [];
       store.orgLife = seedOrgLife(store.depts);
       store.branchAffairs = seedBranchAffairs(store.articles);
