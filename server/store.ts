@@ -188,21 +188,6 @@ export interface BranchAffairs {
   articles: { deptId: string; articleId: string }[];
 }
 
-/** A news item of the older content service. */
-export interface LegacyNews {
-  id: number;
-  title: string;
-  createDate: string;
-  imageurls: string[];
-  content: string;
-}
-
-/** The older content service: its news items, and the ids each feed lists in order. */
-export interface LegacyNewsData {
-  feeds: Record<string, number[]>;
-  news: LegacyNews[];
-}
-
 export interface Store {
   members: Member[];
   depts: Dept[];
@@ -224,7 +209,6 @@ export interface Store {
   feedback: Feedback[];
   orgLife: OrgLife;
   branchAffairs: BranchAffairs;
-  legacyNews: LegacyNewsData;
   reset(): void;
 }
 
@@ -321,7 +305,6 @@ export function createStore(): Store {
     feedback: [],
     orgLife: { meetings: [], organizational: [], voluntary: [], dictionary: {} },
     branchAffairs: { branches: [], articles: [] },
-    legacyNews: { feeds: {}, news: [] },
     reset() {
       store.members = readSeed<Member[]>('members.json');
       store.depts = readSeed<Dept[]>('depts.json');
@@ -338,7 +321,6 @@ export function createStore(): Store {
       store.feedback = [];
       store.orgLife = seedOrgLife(store.depts);
       store.branchAffairs = seedBranchAffairs(store.articles);
-      store.legacyNews = readSeed<LegacyNewsData>('legacyNews.json');
     },
   };
   store.reset();
