@@ -2,6 +2,7 @@
 // Settings: PORT (default 8080), HOST (default 127.0.0.1), VARNHOLD_TEST_CONTROLS=1 for the test-only endpoints,
 // VARNHOLD_DIST for a built app in another folder than dist/, VARNHOLD_QUIET=1 for no request log;
 // the rest in settings.ts.
+import { resolve } from 'node:path';
 import { buildApp } from './app.ts';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -9,7 +10,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const production = process.env.VARNHOLD_PRODUCTION === '1';
 const app = await buildApp({
   testControls: process.env.VARNHOLD_TEST_CONTROLS === '1',
-  distDir: process.env.VARNHOLD_DIST || undefined,
+  // a relative folder is taken from the working directory (the file server wants an absolute one)
+  distDir: process.env.VARNHOLD_DIST ? resolve(process.env.VARNHOLD_DIST) : undefined,
   logger: process.env.VARNHOLD_QUIET !== '1',
   settings: { smsToConsole: !production },
 });

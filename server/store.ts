@@ -40,13 +40,6 @@ export interface Message {
   pushLogView: number;
 }
 
-export interface Release {
-  version: string;
-  updateType: number;
-  /** Package address, relative to the server's origin. */
-  url: string;
-}
-
 /** A content category; roots have no parent code. */
 export interface Category {
   id: string;
@@ -195,21 +188,6 @@ export interface BranchAffairs {
   articles: { deptId: string; articleId: string }[];
 }
 
-/** A news item of the older content service. */
-export interface LegacyNews {
-  id: number;
-  title: string;
-  createDate: string;
-  imageurls: string[];
-  content: string;
-}
-
-/** The older content service: its news items, and the ids each feed lists in order. */
-export interface LegacyNewsData {
-  feeds: Record<string, number[]>;
-  news: LegacyNews[];
-}
-
 export interface Store {
   members: Member[];
   depts: Dept[];
@@ -228,11 +206,9 @@ export interface Store {
   studyTime: Map<string, Map<string, number>>;
   /** Video positions credited per member: article id -> ms. */
   videoTime: Map<string, Map<string, number>>;
-  release: Release | null;
   feedback: Feedback[];
   orgLife: OrgLife;
   branchAffairs: BranchAffairs;
-  legacyNews: LegacyNewsData;
   reset(): void;
 }
 
@@ -326,11 +302,9 @@ export function createStore(): Store {
     uploads: new Map(),
     studyTime: new Map(),
     videoTime: new Map(),
-    release: null,
     feedback: [],
     orgLife: { meetings: [], organizational: [], voluntary: [], dictionary: {} },
     branchAffairs: { branches: [], articles: [] },
-    legacyNews: { feeds: {}, news: [] },
     reset() {
       store.members = readSeed<Member[]>('members.json');
       store.depts = readSeed<Dept[]>('depts.json');
@@ -344,11 +318,9 @@ export function createStore(): Store {
       store.uploads = new Map();
       store.studyTime = new Map();
       store.videoTime = new Map();
-      store.release = null;
       store.feedback = [];
       store.orgLife = seedOrgLife(store.depts);
       store.branchAffairs = seedBranchAffairs(store.articles);
-      store.legacyNews = readSeed<LegacyNewsData>('legacyNews.json');
     },
   };
   store.reset();

@@ -54,7 +54,9 @@ test('a peer evaluation brings the review back on "评价他人" with the grade 
   await expect.poll(() => stored(page, 'flag')).toBeNull();
 });
 
-test('the secretary launches an appraisal and the list shows it in progress', async ({ page }) => {
+test('the secretary launches an appraisal and the list shows it in progress', async ({ page, request }) => {
+  // a branch launches no second appraisal while one is in progress: the seeded one ends first
+  await request.post('/__test/appraisals/finish', { data: { deptId: '201' } });
   const list = await openAppraisals(page, 'wangjun');
   await expect(list.getByRole('listitem')).toHaveCount(2);
   await win(page, HEAD).getByRole('button', { name: '+' }).click();

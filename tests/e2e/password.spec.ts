@@ -4,6 +4,8 @@ import { control, frameOf, toast, win } from './phone';
 import { startAsGuest } from './shell';
 
 const PHONE = '13812345601'; // wangjun's bound phone
+// a phone gets one code a minute: the tests that send one use phones of their own
+const OTHER_PHONE = '13812345602'; // lihua's
 
 async function openReset(page: Page, data?: unknown): Promise<FrameLocator> {
   await startAsGuest(page);
@@ -146,11 +148,11 @@ test.describe('setting the new password', () => {
 
   test('a wrong code is told, and the form can be sent again', async ({ page }) => {
     const w = await openReset(page, { title: '找回密码' });
-    await w.getByPlaceholder('请输入手机号码').fill(PHONE);
+    await w.getByPlaceholder('请输入手机号码').fill(OTHER_PHONE);
     await codeButton(w).click();
     await expect(toast(page, '短信发送成功 ! 请稍后...')).toBeVisible();
-    const code = await receivedCode(page, PHONE);
-    await fillForm(w, { phone: PHONE, code: code === '000000' ? '000001' : '000000', password: 'abcd1234' });
+    const code = await receivedCode(page, OTHER_PHONE);
+    await fillForm(w, { phone: OTHER_PHONE, code: code === '000000' ? '000001' : '000000', password: 'abcd1234' });
     await w.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '手机验证码错误')).toBeVisible();
     await expect(w.getByRole('button', { name: '确定' })).toBeEnabled();

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../app.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../../testing.ts';
 
-type App = Awaited<ReturnType<typeof buildApp>>;
-
-let app: App;
+const server = useTestServer();
 const sid: Record<string, string> = {};
 // wangjun 书记, zhangmin 党小组长, zhoufang (not in the appraisal in progress), wuhao: branch 201; chenjing: 202
 const ACCOUNTS = { wangjun: '1001', zhangmin: '1003', zhoufang: '1008', wuhao: '1009', chenjing: '1004' } as const;
 type Who = keyof typeof ACCOUNTS;
 
-beforeEach(async () => {
-  app = await buildApp({ distDir: '/nonexistent' });
-  for (const [who, id] of Object.entries(ACCOUNTS)) sid[who] = app.ctx.sessions.issue(id);
-});
-
-afterEach(async () => {
-  await app.close();
+beforeEach(() => {
+  for (const [who, id] of Object.entries(ACCOUNTS)) sid[who] = server.app.ctx.sessions.issue(id);
 });
 
 async function post(url: string, fields: Record<string, string>, who: Who) {
-  const payload = new URLSearchParams(fields).toString();
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', sid: sid[who] as string };
-  return (await app.inject({ method: 'POST', url: `/admin/partyReview/app${url}`, payload, headers })).json();
+  return (await server.post(`/admin/partyReview/app${url}`, fields, sid[who])).json();
 }
 
 const OPEN = '3002';
@@ -95,11 +86,22 @@ describe('rights come from the session', () => {
     expect(wangjun.find((r: { accountId: string }) => r.accountId === '1003').remark).toBeUndefined();
   });
 
-  it("launches for the secretary's own branch and answers userInfo as JSON text", async () => {
-    expect((await post('/add/addALL', { deptId: '202', deptName: 'x' }, 'wangjun')).httpCode).toBe(200);
-    const list = await post('/read/list', { userId: '1004', deptId: '202', pageSize: '10', pageNum: '1' }, 'wangjun');
-    expect(list.data.records).toHaveLength(3);
-    expect(list.data.records[0]).toMatchObject({ reviewStatus: 1, deptId: '201' });
+  it("launches for the secretary's own branch, whatever deptId says, and not while one is in progress", async () => {
+    const listOf = async (who: Who) =>
+      (await post('/read/list', { userId: '1001', deptId: '201', pageSize: '10', pageNum: '1' }, who)).data.records;
+    // branch 201 has one in progress
+    expect(await post('/add/addALL', { deptId: '202', deptName: 'x' }, 'wangjun')).toMatchObject({ httpCode: 400 });
+    expect(await listOf('wangjun')).toHaveLength(2);
+    // branch 202 has none: its member chenjing is made its secretary, who taps twice
+    server.app.ctx.store.members.find((m) => m.account_id === '1004')!.position = '书记';
+    const launch = () => post('/add/addALL', { deptId: '201', deptName: 'x' }, 'chenjing');
+    const answers = await Promise.all([launch(), launch()]);
+    expect(answers.map((a) => a.httpCode).sort()).toEqual([200, 400]);
+    expect(await listOf('chenjing')).toEqual([expect.objectContaining({ reviewStatus: 1, deptId: '202' })]);
+    expect(await launch()).toMatchObject({ httpCode: 400 });
+  });
+
+  it('answers userInfo as JSON text', async () => {
     const info = await post('/read/userInfo', { accountId: '1009' }, 'wangjun');
     expect(JSON.parse(info.data)).toMatchObject({ userName: '吴浩', birthday: '1988/2/2', fullEducation: 'null' });
   });

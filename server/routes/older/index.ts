@@ -1,4 +1,12 @@
+// The older screens' endpoints: the older sign-in and current member, the branch public affairs, and
+// the older content service with its files.
+import { ADMIN } from '../../../src/api/common.ts';
+import { LEGACY, OLDER_PATHS } from '../../../src/api/older.ts';
 import { defineFamily } from '../../family.ts';
 import { olderRoutes } from './routes.ts';
 
-export default defineFamily({ prefixes: ['/'], access: 'guest', routes: (app, ctx) => olderRoutes(app as never, ctx) });
+export default defineFamily({
+  prefixes: [...Object.values(OLDER_PATHS).map((p) => ADMIN + p), `${LEGACY}/`],
+  access: 'guest',
+  routes: olderRoutes,
+});

@@ -26,6 +26,12 @@ describe('older sign-in', () => {
     expect(current.user.passwordHash).toBeUndefined();
     expect((await post('/admin/user/read/current', {}, null)).json().httpCode).toBe(401);
   });
+
+  it('takes the credentials only from the body', async () => {
+    const res = await post('/admin/login?account=wangjun&password=Dang2026', {}, null);
+    expect(res.json()).toMatchObject({ httpCode: 400 });
+    expect(res.json().my_token).toBeUndefined();
+  });
 });
 
 describe('branch public affairs', () => {
@@ -119,6 +125,33 @@ describe('older content service', () => {
       expect(body.status).not.toBe(0);
       expect(body.msg).toBeTruthy();
     }
+  });
+
+  it.each([
+    '/legacy/app/news/1/100/constructor',
+    '/legacy/app/news/1/100/__proto__',
+    '/legacy/app/news/getNewsById/constructor/1',
+  ])('answers %s with a failure status', async (url) => {
+    for (const method of ['GET', 'POST'] as const) {
+      const res = await server.app.inject({ method, url });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ status: 1, data: null });
+    }
+  });
+
+  it('serves its media files, part by part as a player asks, and nothing else', async () => {
+    const whole = await get('/legacy/files/lesson.webm');
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/webm');
+    const part = await server.app.inject({
+      method: 'GET',
+      url: '/legacy/files/lesson.webm',
+      headers: { range: 'bytes=0-99' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(0, 100));
+    for (const url of ['/legacy/files/missing.webm', '/legacy/files/.env', '/legacy/files/%2E%2E%2FlegacyNews.json'])
+      expect((await get(url)).statusCode, url).toBe(404);
   });
 
   it('has a first picture "" and one "null" in the central feed', async () => {

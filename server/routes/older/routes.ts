@@ -1,120 +1,148 @@
 // Endpoints of the older screens: the older sign-in and current member of the own server, the branch
 // public affairs (only ever the branch of the member the session names), and the older content service
-// under its own prefix with its own envelope ({ status, msg, data }).
-import { readFile } from 'node:fs/promises';
+// under its own prefix with its own envelope ({ status, msg, data }) and its media files.
 import { resolve } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../../context.ts';
-import { fieldsOf } from '../../context.ts';
-import { fail, ok, page, sendJson } from '../../envelope.ts';
-import { userRecord, type Article, type LegacyNews } from '../../store.ts';
+import fastifyStatic from '@fastify/static';
+import { ADMIN } from '../../../src/api/common.ts';
+import {
+  BranchDetailRequest,
+  BranchPublicRequest,
+  FeedParams,
+  LEGACY,
+  LEGACY_PATHS,
+  LegacyFields,
+  NewsParams,
+  OLDER_PATHS,
+  OldCurrentRequest,
+  OldLoginRequest,
+  type BranchArticle,
+  type BranchInfo,
+  type FeedAnswer,
+  type NewsAnswer,
+} from '../../../src/api/older.ts';
+import type { ServerContext } from '../../context.ts';
+import { fail, ok, page, refuse, sendJson } from '../../envelope.ts';
+import type { FamilyApp } from '../../family.ts';
+import { inForeignEnvelope } from '../../foreignEnvelope.ts';
+import type { Article, Member } from '../../store.ts';
+import { userRecord } from '../../store.ts';
+import { readLegacyNews } from './repository.ts';
 
-/** The older content service's prefix. */
-export const LEGACY_PREFIX = '/legacy';
 const BRANCH_PAGE_SIZE = 5;
+const MAX_BRANCH_PAGE = 50;
+/** Sign-in bodies are small; nothing larger is read before the password check. */
+const SIGN_IN_BODY = 4 * 1024;
 const NOT_YOUR_BRANCH = '只能查看本支部的党务公开';
 const LEGACY_FILES = resolve(import.meta.dirname, '..', '..', 'data', 'legacy');
-const LEGACY_FILE_TYPES = new Map([['webm', 'video/webm']]);
-const SAFE_NAME = /^[\w-]+\.(\w+)$/;
 
-const legacyOk = (data: unknown) => ({ status: 0, msg: '', data });
-const legacyFail = (msg: string) => ({ status: 1, msg, data: null });
+/** The routes for signed-in members only; the rest are open to anyone. */
+const MEMBER = { access: 'member' } as const;
+
+const legacyFail = (msg: string) => ({ status: 1, msg, data: null }) satisfies FeedAnswer;
 
 const newestFirst = (a: Article, b: Article): number => b.createTime - a.createTime || b.id.localeCompare(a.id);
 
-export const olderRoutes: RouteModule = (app, { store, sessions, signIn }) => {
+/** The member, when the branch asked for is theirs. */
+function ownBranch(member: Member, asked: string | undefined): Member {
+  if (asked !== member.deptId) throw refuse(403, NOT_YOUR_BRANCH);
+  return member;
+}
+
+export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerContext): void {
   // The older sign-in: the checks of /appLogin, answered in the same form (locked and my_token at top level).
-  app.post('/admin/login', async (req, reply) => {
-    const f = fieldsOf(req);
-    const result = await signIn(req, f.account ?? '', f.password ?? '');
-    if ('refused' in result)
-      return sendJson(reply, fail(400, result.refused === 'unknown' ? '账号不存在' : '登录失败，账号或密码错误'));
-    const { member } = result;
-    if (member.locked) return sendJson(reply, ok(null, { locked: true, my_token: '' }));
-    if (member.accountType === '1') return sendJson(reply, fail(400, '管理员不可登录'));
-    return sendJson(reply, ok(null, { locked: false, my_token: sessions.issue(member.account_id) }));
-  });
+  app.post(
+    ADMIN + OLDER_PATHS.login,
+    { schema: { body: OldLoginRequest }, bodyLimit: SIGN_IN_BODY },
+    async (req, reply) => {
+      const result = await signIn(req, req.body.account, req.body.password);
+      if ('refused' in result)
+        return sendJson(reply, fail(400, result.refused === 'unknown' ? '账号不存在' : '登录失败，账号或密码错误'));
+      const { member } = result;
+      if (member.locked) return sendJson(reply, ok(null, { locked: true, my_token: '' }));
+      if (member.accountType === '1') return sendJson(reply, fail(400, '管理员不可登录'));
+      return sendJson(reply, ok(null, { locked: false, my_token: sessions.issue(member.account_id) }));
+    },
+  );
 
   // The older current member: user, permissions and department at the answer's top level.
-  app.post('/admin/user/read/current', async (req, reply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return reply;
+  app.post(ADMIN + OLDER_PATHS.current, { schema: { body: OldCurrentRequest }, config: MEMBER }, async (req, reply) => {
+    const { member } = req;
     return sendJson(reply, ok(null, { user: userRecord(member), perms: member.perms, dept: member.deptId }));
   });
 
-  /** The session member, when the asked branch is theirs; else null after answering. */
-  const ownBranch = (req: FastifyRequest, reply: FastifyReply) => {
-    const member = sessions.require(req, reply);
-    if (!member) return null;
-    const asked = (fieldsOf(req).deptId ?? '').trim();
-    if (asked !== member.deptId) {
-      void sendJson(reply, fail(403, NOT_YOUR_BRANCH));
-      return null;
-    }
-    return member;
-  };
+  app.post(
+    ADMIN + OLDER_PATHS.branchDetail,
+    { schema: { body: BranchDetailRequest }, config: MEMBER },
+    async (req, reply) => {
+      const member = ownBranch(req.member, req.body.deptId);
+      const info = store.branchAffairs.branches.find((b) => b.deptId === member.deptId);
+      const dept = store.depts.find((d) => d.id === member.deptId);
+      if (!info || !dept) throw refuse(404, '支部不存在');
+      const { deptId: _d, ...details } = info;
+      const data: BranchInfo = { name: dept.name, ...details };
+      return sendJson(reply, ok(data));
+    },
+  );
 
-  app.post('/admin/article/app/queryDeptDetailByDeptId', async (req, reply) => {
-    const member = ownBranch(req, reply);
-    if (!member) return reply;
-    const info = store.branchAffairs.branches.find((b) => b.deptId === member.deptId);
-    const dept = store.depts.find((d) => d.id === member.deptId);
-    if (!info || !dept) return sendJson(reply, fail(404, '支部不存在'));
-    const { deptId: _d, ...details } = info;
-    return sendJson(reply, ok({ name: dept.name, ...details }));
-  });
-
-  app.post('/admin/article/app/read/partyPublic', async (req, reply) => {
-    const member = ownBranch(req, reply);
-    if (!member) return reply;
-    const f = fieldsOf(req);
-    const ids = new Set(store.branchAffairs.articles.filter((a) => a.deptId === member.deptId).map((a) => a.articleId));
-    const rows = store.articles
-      .filter((a) => ids.has(a.id))
-      .sort(newestFirst)
-      .map(({ id, title, createTime }) => ({ id, title, createTime }));
-    const size = Math.min(50, Math.max(1, Math.trunc(Number(f.pageSize)) || BRANCH_PAGE_SIZE));
-    return sendJson(reply, ok(page(rows, f.pageNum ?? 1, size)));
-  });
+  app.post(
+    ADMIN + OLDER_PATHS.branchPublic,
+    { schema: { body: BranchPublicRequest }, config: MEMBER },
+    async (req, reply) => {
+      const member = ownBranch(req.member, req.body.deptId);
+      const ids = new Set(
+        store.branchAffairs.articles.filter((a) => a.deptId === member.deptId).map((a) => a.articleId),
+      );
+      const rows = store.articles
+        .filter((a) => ids.has(a.id))
+        .sort(newestFirst)
+        .map(({ id, title, createTime }): BranchArticle => ({ id, title, createTime }));
+      const size = Math.min(MAX_BRANCH_PAGE, req.body.pageSize || BRANCH_PAGE_SIZE);
+      return sendJson(reply, ok(page(rows, req.body.pageNum ?? 1, size)));
+    },
+  );
 
   // ---- the older content service -------------------------------------------------------------
 
-  const newsOf = (id: number): LegacyNews | undefined => store.legacyNews.news.find((n) => n.id === id);
-  const listItem = ({ content: _c, ...item }: LegacyNews) => item;
+  const news = readLegacyNews();
 
-  // A feed: its news items (without their bodies), as the feed lists them.
-  app.route<{ Params: { feed: string } }>({
-    method: ['GET', 'POST'],
-    url: `${LEGACY_PREFIX}/app/news/:page/:size/:feed`,
-    handler: async (req, reply) => {
-      const ids = store.legacyNews.feeds[req.params.feed];
-      if (!ids) return sendJson(reply, legacyFail('栏目不存在'));
-      const items = ids.map(newsOf).filter((n): n is LegacyNews => n !== undefined);
-      return sendJson(reply, legacyOk(items.map(listItem)));
-    },
-  });
+  inForeignEnvelope(app, legacyFail('参数错误'), (service) => {
+    // the older screens ask with GET, and some with POST
+    for (const method of ['GET', 'POST'] as const) {
+      const fields = method === 'GET' ? { querystring: LegacyFields } : { body: LegacyFields };
 
-  // One news item with its body; the account id is read and not checked (the older service has none).
-  app.route<{ Params: { id: string; account: string } }>({
-    method: ['GET', 'POST'],
-    url: `${LEGACY_PREFIX}/app/news/getNewsById/:id/:account`,
-    handler: async (req, reply) => {
-      if (!/^\d{1,9}$/.test(req.params.id)) return sendJson(reply, legacyFail('参数错误'));
-      const item = newsOf(Number(req.params.id));
-      if (!item) return sendJson(reply, legacyFail('新闻不存在'));
-      return sendJson(reply, legacyOk(item));
-    },
-  });
+      // A feed: its news items (without their bodies), as the feed lists them.
+      service.route({
+        method,
+        url: LEGACY + LEGACY_PATHS.feed,
+        schema: { params: FeedParams, ...fields },
+        handler: async (req, reply) => {
+          const items = news.feed(req.params.feed);
+          if (!items) return sendJson(reply, legacyFail('栏目不存在'));
+          return sendJson(reply, { status: 0, msg: '', data: items } satisfies FeedAnswer);
+        },
+      });
 
-  app.get<{ Params: { name: string } }>(`${LEGACY_PREFIX}/files/:name`, async (req, reply) => {
-    const match = SAFE_NAME.exec(req.params.name);
-    const type = match ? LEGACY_FILE_TYPES.get((match[1] ?? '').toLowerCase()) : undefined;
-    if (!type) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    try {
-      const bytes = await readFile(resolve(LEGACY_FILES, req.params.name));
-      return reply.type(type).header('x-content-type-options', 'nosniff').send(bytes);
-    } catch {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      // One news item with its body; the account id is read and not checked (the older service has none).
+      service.route({
+        method,
+        url: LEGACY + LEGACY_PATHS.newsById,
+        schema: { params: NewsParams, ...fields },
+        handler: async (req, reply) => {
+          const item = news.item(Number(req.params.id));
+          if (!item) return sendJson(reply, legacyFail('新闻不存在'));
+          return sendJson(reply, { status: 0, msg: '', data: item } satisfies NewsAnswer);
+        },
+      });
     }
   });
-};
+
+  // its media files: one route for each file of the folder, dotfiles none
+  void app.register(fastifyStatic, {
+    root: LEGACY_FILES,
+    prefix: LEGACY + LEGACY_PATHS.files,
+    wildcard: false,
+    serveDotFiles: false,
+    index: false,
+    decorateReply: false,
+  });
+}

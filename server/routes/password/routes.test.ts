@@ -21,8 +21,10 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function post(url: string, fields: Record<string, string>): Promise<unknown> {
-  const res = await app.inject({ method: 'POST', url, payload: new URLSearchParams(fields).toString(), headers: form });
+/** Posts a form (from the client address `from`, else the default one) and answers its httpCode. */
+async function post(url: string, fields: Record<string, string>, from?: string): Promise<unknown> {
+  const payload = new URLSearchParams(fields).toString();
+  const res = await app.inject({ method: 'POST', url, payload, headers: form, remoteAddress: from });
   return res.json<{ httpCode: unknown }>().httpCode;
 }
 
@@ -37,6 +39,12 @@ async function sendCode(phone = PHONE): Promise<string> {
 
 const reset = (checkCode: string, password = 'Xin2026abc', phone = PHONE): Promise<unknown> =>
   post('/admin/sys/app/checkCodeAndPassword', { phone, checkCode, newPassword: encipher(password, KEYS) });
+
+/** Asks for a new code a minute on, when the phone may have one again. */
+async function resendCode(phone = PHONE): Promise<string> {
+  vi.setSystemTime(Date.now() + 60_000);
+  return sendCode(phone);
+}
 
 const member = () => app.ctx.store.members.find((m) => m.user_account === 'chenjing')!;
 
@@ -83,8 +91,8 @@ describe('password change with the code', () => {
 
   it('takes only the latest code sent to the phone, and only at that phone', async () => {
     const first = await sendCode();
-    let latest = await sendCode();
-    while (latest === first) latest = await sendCode();
+    let latest = await resendCode();
+    while (latest === first) latest = await resendCode();
     expect(await reset(first)).toBe('411');
     // no code was sent to this other member's phone
     expect(await reset(latest, 'Xin2026abc', '13812345601')).toBe('411');
@@ -137,5 +145,88 @@ describe('password change with the code', () => {
       ).json<{ httpCode: number }>().httpCode;
     expect(await signIn('Xin2026abc')).toBe(200);
     expect(await signIn('Dang2026')).toBe(400);
+  });
+});
+
+describe('throttles', () => {
+  const send = (phone = PHONE, from?: string) => post('/admin/sys/app/doShortMessageCheckCodePush', { phone }, from);
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['59 s', '500', 59_000],
+    ['60 s', '200', 60_000],
+  ])('answers a resend to a phone %s after the last send with %s', async (_case, answer, afterMs) => {
+    await sendCode();
+    later(afterMs);
+    expect(await send()).toBe(answer);
+  });
+
+  it('sends to a phone at most five times an hour, a minute apart', async () => {
+    for (let i = 0; i < 5; i++) await resendCode();
+    later(60_000);
+    expect(await send()).toBe('500');
+    // the other phones are not held up
+    expect(await send('13812345601')).toBe('200');
+    later(55 * 60_000);
+    expect(await send()).toBe('200');
+  });
+
+  it('sends at most 100 messages an hour in all', async () => {
+    const phones = Array.from({ length: 100 }, (_, i) => `1390000${String(i).padStart(4, '0')}`);
+    app.ctx.store.members.push(...phones.map((phone, i) => ({ ...member(), account_id: `9${i}`, phone })));
+    for (const [i, phone] of phones.entries()) expect(await send(phone, `10.0.0.${i}`)).toBe('200');
+    expect(await send(PHONE, '10.0.1.1')).toBe('500');
+  });
+
+  it('takes five tries of a phone an hour, whatever the resends, and then not even the right code', async () => {
+    const before = member().passwordHash;
+    const first = await sendCode();
+    const wrong = first === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) expect(await reset(wrong)).toBe('411');
+    const fresh = await resendCode();
+    expect(await reset(fresh)).toBe('500');
+    expect(member().passwordHash).toBe(before);
+    later(60 * 60_000);
+    expect(await reset(await sendCode())).toBe('200');
+  });
+
+  it('counts every request of a client address, bound phone or not', async () => {
+    for (let i = 0; i < 30; i++) expect(await send(`1389999${String(i).padStart(4, '0')}`, '10.0.0.9')).toBe('412');
+    expect(await send(PHONE, '10.0.0.9')).toBe('500');
+    expect(
+      await post('/admin/sys/app/checkCodeAndPassword', { phone: PHONE, checkCode: '1', newPassword: '' }, '10.0.0.9'),
+    ).toBe('500');
+    expect(await send(PHONE, '10.0.0.10')).toBe('200');
+  });
+
+  it('starts afresh at the server reset: no codes, no counts', async () => {
+    const code = await sendCode();
+    app.ctx.reset();
+    expect(await reset(code)).toBe('411');
+    expect(await send()).toBe('200');
+  });
+});
+
+describe('the SMS in the console', () => {
+  it.each([
+    ['writes', true],
+    ['does not write', false],
+  ])('%s each sent message when the setting says so', async (_case, smsToConsole) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const own = await buildApp({ distDir: '/nonexistent', testControls: true, settings: { smsToConsole } });
+    try {
+      await own.inject({
+        method: 'POST',
+        url: '/admin/sys/app/doShortMessageCheckCodePush',
+        payload: { phone: PHONE },
+      });
+      const text = (await own.inject({ method: 'GET', url: `/__test/sms?phone=${PHONE}` })).json<{ text: string }>()
+        .text;
+      const lines = log.mock.calls.map((args) => args.join(' '));
+      expect(lines.filter((l) => l.includes(PHONE) && l.includes(text))).toHaveLength(smsToConsole ? 1 : 0);
+    } finally {
+      log.mockRestore();
+      await own.close();
+    }
   });
 });

@@ -1,114 +1,169 @@
 // The password reset of the own server: a check code sent by SMS to a member's bound phone, then a new
 // password with that code. The phone sends the new password enciphered with the keys shared with the
-// app (VARNHOLD_FIRST_KEY, VARNHOLD_SECOND_KEY, VARNHOLD_THIRD_KEY; sample keys when unset). These
-// endpoints answer httpCode as text: "200", "411" (wrong, used or expired code), "412" (no member
-// bound to that phone), "500" (the change failed).
+// app (VARNHOLD_FIRST_KEY, VARNHOLD_SECOND_KEY, VARNHOLD_THIRD_KEY; sample keys when unset).
+//
+// A code lives five minutes. Sends are throttled per phone (one a minute, five an hour) and for all
+// phones together; tries are counted per phone and hour, whatever the resends, so a loop of sends and
+// guesses gets no further than five guesses an hour; every request is also counted per client
+// address. A refusal for any of these answers "500", which the phone already shows as a failure.
 import { randomInt } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ADMIN } from '../../../src/api/common.ts';
+import {
+  CheckCodeRequest,
+  PASSWORD_PATHS,
+  SendCodeRequest,
+  TEST_SMS_PATH,
+  TestSmsQuery,
+  type PasswordAnswer,
+} from '../../../src/api/password.ts';
 import { decipher, type CipherKeys } from '../../../src/core/cipher.ts';
-import type { RouteModule } from '../../context.ts';
-import { fieldsOf } from '../../context.ts';
+import type { ServerContext } from '../../context.ts';
 import { sendJson } from '../../envelope.ts';
+import { TOO_MANY } from '../../errors.ts';
+import type { FamilyApp } from '../../family.ts';
 import { hashPassword } from '../../passwords.ts';
+import { isDeleted } from '../../session.ts';
+import { createPasswordRepository } from './repository.ts';
 
-/** How long a sent code can be used. */
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** Wrong tries after which a sent code is void. */
-export const MAX_WRONG_TRIES = 5;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
-const PHONE_RULE = /^1[3578]\d{9}$/;
+/** How many of each the throttles let through (each within its window). */
+export const RESET_LIMITS = {
+  /** Sends to one phone a minute, and an hour. */
+  sendsPerPhoneMinute: 1,
+  sendsPerPhoneHour: 5,
+  /** Sends to all phones together an hour. */
+  sendsHour: 100,
+  /** Code checks of one phone an hour. */
+  triesPerPhoneHour: 5,
+  /** Requests of either kind from one client address an hour, bound phone or not. */
+  requestsPerAddressHour: 30,
+};
+
+/** Reset bodies are small: a phone, a code and an enciphered password. */
+const RESET_BODY = 4 * 1024;
+
 const PASSWORD_RULE = /^(?=[A-Za-z0-9]*[A-Za-z])(?=[A-Za-z0-9]*[0-9])[A-Za-z0-9]{8,16}$/;
+const NOT_BOUND = '该手机号码未绑定';
+const WRONG_CODE = '验证码错误';
+const FAILED = '修改失败';
 
-function key(name: string, sample: string): string {
-  const value = process.env[name];
-  return value && value.trim() !== '' ? value.trim() : sample;
+/** The cipher keys of an environment; the sample keys where one is unset. */
+export function cipherKeys(env: Record<string, string | undefined>): CipherKeys {
+  const key = (name: string, sample: string): string => env[name]?.trim() || sample;
+  return [key('VARNHOLD_FIRST_KEY', 'vkmt'), key('VARNHOLD_SECOND_KEY', 'prwa'), key('VARNHOLD_THIRD_KEY', 'hzle')];
 }
 
-const keys: CipherKeys = [
-  key('VARNHOLD_FIRST_KEY', 'vkmt'),
-  key('VARNHOLD_SECOND_KEY', 'prwa'),
-  key('VARNHOLD_THIRD_KEY', 'hzle'),
-];
-
-interface SentCode {
-  memberId: string;
-  code: string;
-  sentAt: number;
-  wrongTries: number;
+function answer(reply: FastifyReply, httpCode: PasswordAnswer['httpCode'], msg: string): FastifyReply {
+  const body: PasswordAnswer = { httpCode, msg, data: null, timestamp: Date.now() };
+  return sendJson(reply, body);
 }
 
-interface Sms {
-  text: string;
-  sentAt: number;
+type Limiter = ReturnType<FamilyApp['createRateLimit']>;
+type LimitResult = Awaited<ReturnType<Limiter>>;
+
+const exceeded = (r: LimitResult): boolean => !r.isAllowed && r.isExceeded;
+
+/** Counts the request in each limiter in turn; past one's limit, gives every count back and answers false. */
+async function within(req: FastifyRequest, limiters: readonly Limiter[]): Promise<boolean> {
+  for (const [i, limiter] of limiters.entries()) {
+    if (!exceeded(await limiter(req))) continue;
+    for (const counted of limiters.slice(0, i + 1)) await counted(req, { refund: true });
+    return false;
+  }
+  return true;
 }
 
-function answer(reply: FastifyReply, httpCode: '200' | '411' | '412' | '500', msg: string): FastifyReply {
-  return sendJson(reply, { httpCode, msg, data: null, timestamp: Date.now() });
-}
+export function passwordRoutes(app: FamilyApp, ctx: ServerContext): void {
+  const { store, sessions, settings } = ctx;
+  const repo = createPasswordRepository();
+  ctx.onReset(repo.reset);
+  const keys = cipherKeys(process.env);
 
-export const passwordRoutes: RouteModule = (app, { store, sessions, testControls }) => {
-  /** The code last sent to each phone, until it is used, spent on wrong tries or expired. */
-  const codes = new Map<string, SentCode>();
-  /** The last message sent to each phone: the stand-in for the SMS gateway. */
-  const outbox = new Map<string, Sms>();
+  const phoneOf = (req: FastifyRequest): string => (req.body as { phone: string }).phone;
+  const limiter = (name: string, max: number, timeWindow: number, keyOf: (req: FastifyRequest) => string): Limiter =>
+    app.createRateLimit({ max, timeWindow, keyGenerator: (req) => `${ctx.generation}:${name}:${keyOf(req)}` });
+  const byAddress = [limiter('reset-address', RESET_LIMITS.requestsPerAddressHour, HOUR, (req) => req.ip)];
+  const sends = [
+    limiter('sms-phone-minute', RESET_LIMITS.sendsPerPhoneMinute, MINUTE, phoneOf),
+    limiter('sms-phone-hour', RESET_LIMITS.sendsPerPhoneHour, HOUR, phoneOf),
+    limiter('sms-all', RESET_LIMITS.sendsHour, HOUR, () => 'all'),
+  ];
+  const tries = limiter('code-tries', RESET_LIMITS.triesPerPhoneHour, HOUR, phoneOf);
 
-  /** The one member bound to a phone number; none when the number is malformed, unbound or shared. */
-  const boundMember = (phone: string | undefined) => {
-    if (!phone || !PHONE_RULE.test(phone)) return null;
-    const bound = store.members.filter((m) => m.phone === phone);
-    return bound.length === 1 ? bound[0] : null;
+  /** The one usable member bound to a phone number; none when the number is unbound or shared. */
+  const boundMember = (phone: string) => {
+    const bound = store.members.filter((m) => m.phone === phone && !isDeleted(m));
+    return bound.length === 1 ? bound[0] : undefined;
   };
 
-  app.post('/admin/sys/app/doShortMessageCheckCodePush', async (req, reply) => {
-    const { phone } = fieldsOf(req);
-    const member = boundMember(phone);
-    if (!member) return answer(reply, '412', '该手机号码未绑定');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = Date.now();
-    codes.set(phone, { memberId: member.account_id, code, sentAt: now, wrongTries: 0 });
-    outbox.set(phone, {
-      text: `【Varnhold】您的验证码是${code}，5分钟内有效。如非本人操作，请忽略本短信。`,
-      sentAt: now,
-    });
-    return answer(reply, '200', '发送成功');
-  });
+  app.post(
+    ADMIN + PASSWORD_PATHS.sendCode,
+    { schema: { body: SendCodeRequest }, bodyLimit: RESET_BODY },
+    async (req, reply) => {
+      const { phone } = req.body;
+      if (!(await within(req, byAddress))) return answer(reply, '500', TOO_MANY);
+      const member = boundMember(phone);
+      if (!member) return answer(reply, '412', NOT_BOUND);
+      if (!(await within(req, sends))) return answer(reply, '500', TOO_MANY);
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const sms = repo.send(phone, member.account_id, code, Date.now());
+      // a development convenience, as a mail backend that prints: a person can finish a reset by hand
+      if (settings.smsToConsole) console.log(`SMS to ${phone}: ${sms.text}`);
+      return answer(reply, '200', '发送成功');
+    },
+  );
 
-  app.post('/admin/sys/app/checkCodeAndPassword', async (req, reply) => {
-    const { phone, checkCode, newPassword } = fieldsOf(req);
-    const member = boundMember(phone);
-    if (!member) return answer(reply, '412', '该手机号码未绑定');
+  app.post(
+    ADMIN + PASSWORD_PATHS.checkCode,
+    { schema: { body: CheckCodeRequest }, bodyLimit: RESET_BODY },
+    async (req, reply) => {
+      const { phone, checkCode, newPassword } = req.body;
+      if (!(await within(req, byAddress))) return answer(reply, '500', TOO_MANY);
+      const member = boundMember(phone);
+      if (!member) return answer(reply, '412', NOT_BOUND);
 
-    const sent = codes.get(phone);
-    if (!sent || sent.memberId !== member.account_id || Date.now() - sent.sentAt >= CODE_LIFETIME_MS) {
-      codes.delete(phone);
-      return answer(reply, '411', '验证码错误');
-    }
-    if (checkCode !== sent.code) {
-      sent.wrongTries += 1;
-      if (sent.wrongTries >= MAX_WRONG_TRIES) codes.delete(phone);
-      return answer(reply, '411', '验证码错误');
-    }
+      const sent = repo.liveCode(phone, Date.now());
+      if (!sent || sent.memberId !== member.account_id) {
+        repo.void(phone);
+        return answer(reply, '411', WRONG_CODE);
+      }
+      const tried = await tries(req);
+      if (exceeded(tried)) {
+        repo.void(phone);
+        return answer(reply, '500', TOO_MANY);
+      }
+      if (checkCode !== sent.code) {
+        // the last try of the hour spent: the code is of no more use
+        if (!tried.isAllowed && tried.remaining === 0) repo.void(phone);
+        return answer(reply, '411', WRONG_CODE);
+      }
+      // the right code costs no try, also when the password is refused and corrected
+      await tries(req, { refund: true });
 
-    let password: string;
-    try {
-      password = decipher(newPassword ?? '', keys);
-    } catch {
-      return answer(reply, '500', '修改失败');
-    }
-    if (!PASSWORD_RULE.test(password)) return answer(reply, '500', '修改失败');
+      let password: string;
+      try {
+        password = decipher(newPassword, keys);
+      } catch {
+        return answer(reply, '500', FAILED);
+      }
+      if (!PASSWORD_RULE.test(password)) return answer(reply, '500', FAILED);
 
-    codes.delete(phone);
-    member.passwordHash = await hashPassword(password);
-    sessions.endMember(member.account_id);
-    return answer(reply, '200', '修改成功');
-  });
+      repo.void(phone);
+      member.passwordHash = await hashPassword(password);
+      sessions.endMember(member.account_id);
+      return answer(reply, '200', '修改成功');
+    },
+  );
 
-  if (!testControls) return;
+  if (!ctx.testControls) return;
 
   // the last message sent to a phone, as its owner would read it
-  app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req, reply) => {
-    const sms = outbox.get(req.query.phone ?? '');
+  app.get(TEST_SMS_PATH, { schema: { querystring: TestSmsQuery } }, async (req, reply) => {
+    const sms = repo.lastMessage(req.query.phone);
     if (!sms) return sendJson(reply, { text: null }, 404);
     return sendJson(reply, { phone: req.query.phone, text: sms.text, sentAt: sms.sentAt });
   });
-};
+}
