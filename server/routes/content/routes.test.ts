@@ -230,6 +230,49 @@ describe('files', () => {
   });
 });
 
+describe('prototype names sent as ids, codes and keywords', () => {
+  const NAMES = ['constructor', '__proto__', 'valueOf'];
+
+  it.each([
+    ['/admin/category/app/findByParentCode/list', 'code'],
+    ['/admin/article/app/read/list', 'code'],
+    ['/admin/article/app/read/search', 'keywords'],
+    ['/admin/article/app/read/videoList', 'code'],
+    ['/admin/article/app/read/videoList', 'categoryName'],
+  ])('%s with %s finds nothing', async (url, field) => {
+    for (const name of NAMES) {
+      const { httpCode, data } = (await post(url, { [field]: name })).json();
+      expect(httpCode).toBe(200);
+      expect(Array.isArray(data) ? data : data.records).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['/admin/article/app/detail', 'id'],
+    [LIKE, 'articleId'],
+    [COLLECT, 'articleId'],
+    ['/admin/comment/add', 'articleId'],
+    ['/admin/article/app/add', 'categoryId'],
+  ])('%s refuses %s and stores nothing', async (url, field) => {
+    const { store } = server.app.ctx;
+    const before = () => [
+      store.likes.size,
+      store.collections.get('1001')?.size,
+      store.comments.length,
+      store.articles.length,
+    ];
+    const stored = before();
+    const fields = { id: HOSTILE, articleId: HOSTILE, categoryId: '3049', title: '支部学习心得', content: '正文' };
+    for (const name of NAMES) expect((await post(url, { ...fields, [field]: name })).json().httpCode).toBe(400);
+    expect(before()).toEqual(stored);
+  });
+
+  it.each(['/admin/files/', '/admin/files/uploads/'])('%s answers 404 for each', async (folder) => {
+    for (const name of NAMES)
+      expect((await server.app.inject({ method: 'GET', url: folder + name })).statusCode).toBe(404);
+  });
+});
+
 describe('byte ranges of files', () => {
   it.each([
     ['the first bytes', 'bytes=0-99', 206, [0, 99]],

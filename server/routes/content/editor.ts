@@ -1,0 +1,73 @@
+// The article editor's server side: the sections it offers, a member's post, and the pictures it
+// uploads (png, jpeg, gif or webp by declared type and by content, each at most 5 MB).
+import { ADMIN } from '../../../src/api/common.ts';
+import {
+  CONTENT_PATHS,
+  EditorPostRequest,
+  NoContentFields,
+  type EditorUploadAnswer,
+} from '../../../src/api/content.ts';
+import { ok, refuse, sendJson } from '../../envelope.ts';
+import type { FamilyApp } from '../../family.ts';
+import type { ContentRepository } from './repository.ts';
+
+const MIN_TITLE = 4;
+export const MAX_IMAGE = 5 * 1024 * 1024;
+const UPLOAD_FIELDS = new Set(['imgFile', 'file']);
+
+/** Picture kinds the editor accepts: the declared type must match what the bytes start with. */
+const IMAGE_KINDS: { type: string; ext: string; matches: (b: Buffer) => boolean }[] = [
+  {
+    type: 'image/png',
+    ext: 'png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { type: 'image/jpeg', ext: 'jpg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', matches: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+const refused = (message: string): EditorUploadAnswer => ({ error: 1, message });
+
+export function editorRoutes(app: FamilyApp, repo: ContentRepository): void {
+  // A member's post from the article editor; the content is kept as sent.
+  app.post(
+    ADMIN + CONTENT_PATHS.editorPost,
+    { schema: { body: EditorPostRequest }, config: { access: 'member' } },
+    async (req, reply) => {
+      const category = repo.category(req.body.categoryId);
+      if (!category) throw refuse(400, '栏目不存在');
+      const title = req.body.title.trim();
+      if ([...title].length < MIN_TITLE) throw refuse(400, '标题4字以上');
+      if (!req.body.content.trim()) throw refuse(400, '请输入内容');
+      repo.addPost(category, req.member, title, req.body.content);
+      return sendJson(reply, ok(null));
+    },
+  );
+
+  app.get(ADMIN + CONTENT_PATHS.editorSections, { schema: { querystring: NoContentFields } }, async (_req, reply) =>
+    sendJson(reply, { code: 200, detail: repo.sections(), description: '成功' }),
+  );
+
+  app.post(
+    ADMIN + CONTENT_PATHS.editorUpload,
+    { schema: { body: NoContentFields }, config: { access: 'member' } },
+    async (req, reply) => {
+      if (!req.isMultipart()) return sendJson(reply, refused('请选择图片'));
+      const part = await req.file({
+        limits: { fileSize: MAX_IMAGE, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
+        throwFileSizeLimit: false,
+      });
+      if (!part || !UPLOAD_FIELDS.has(part.fieldname)) return sendJson(reply, refused('请选择图片'));
+      const bytes = await part.toBuffer();
+      if (part.file.truncated) return sendJson(reply, refused('图片不能超过5MB'));
+      const kind = IMAGE_KINDS.find((k) => k.type === part.mimetype && k.matches(bytes));
+      if (!kind) return sendJson(reply, refused('只能上传图片'));
+      return sendJson(reply, { error: 0, url: repo.keepUpload(kind.ext, kind.type, bytes) });
+    },
+  );
+}
