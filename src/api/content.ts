@@ -60,7 +60,7 @@ export type CommentRequest = Static<typeof CommentRequest>;
 
 export const NoContentFields = Fields({});
 
-/** The editor's post: a category, a title and the body's markup. */
+/** The editor's post: one of the sections it offers, a title (shown as text) and the body's markup. */
 export const EditorPostRequest = Fields({
   categoryId: DigitId(20),
   articleType: Type.Optional(Type.Literal('article')),
@@ -124,7 +124,7 @@ export type VideoSeriesAnswer = Static<typeof VideoSeriesAnswer>;
 /** An article as its detail carries it, with the asking member's like and collection. */
 export const ArticleRecord = Type.Object({
   id: Type.String(),
-  /** May carry inline markup. */
+  /** Inline markup; a member's post carries its title as text (markup characters escaped). */
   title: Type.String(),
   categoryCode: Type.String(),
   categoryName: Type.String(),

@@ -1,5 +1,5 @@
-// The article editor's server side: the sections it offers, a member's post, and the pictures it
-// uploads (png, jpeg, gif or webp by declared type and by content, each at most 5 MB).
+// The article editor's server side: the sections it offers, a member's post into one of them, and the
+// pictures it uploads (png, jpeg, gif or webp by declared type and by content, each at most 5 MB).
 import { ADMIN } from '../../../src/api/common.ts';
 import {
   CONTENT_PATHS,
@@ -9,7 +9,7 @@ import {
 } from '../../../src/api/content.ts';
 import { ok, refuse, sendJson } from '../../envelope.ts';
 import type { FamilyApp } from '../../family.ts';
-import type { ContentRepository } from './repository.ts';
+import { textAsMarkup, type ContentRepository } from './repository.ts';
 
 const MIN_TITLE = 4;
 export const MAX_IMAGE = 5 * 1024 * 1024;
@@ -34,17 +34,17 @@ const IMAGE_KINDS: { type: string; ext: string; matches: (b: Buffer) => boolean 
 const refused = (message: string): EditorUploadAnswer => ({ error: 1, message });
 
 export function editorRoutes(app: FamilyApp, repo: ContentRepository): void {
-  // A member's post from the article editor; the content is kept as sent.
+  // A member's post into one of the editor's sections: the title kept as text, the body's markup as sent.
   app.post(
     ADMIN + CONTENT_PATHS.editorPost,
     { schema: { body: EditorPostRequest }, config: { access: 'member' } },
     async (req, reply) => {
-      const category = repo.category(req.body.categoryId);
-      if (!category) throw refuse(400, '栏目不存在');
+      const section = repo.section(req.body.categoryId);
+      if (!section) throw refuse(400, '栏目不存在');
       const title = req.body.title.trim();
       if ([...title].length < MIN_TITLE) throw refuse(400, '标题4字以上');
       if (!req.body.content.trim()) throw refuse(400, '请输入内容');
-      repo.addPost(category, req.member, title, req.body.content);
+      repo.addPost(section, req.member, textAsMarkup(title), req.body.content);
       return sendJson(reply, ok(null));
     },
   );

@@ -30,14 +30,15 @@ interface VideoSeries {
 /** The member marks: likes and collections, each per member, per article. */
 export type MarkKind = 'likes' | 'collections';
 
-/** Sections the article editor offers. */
-const SECTIONS: EditorSection[] = [
-  { id: '1', name: '学习交流' },
-  { id: '2', name: '支部风采' },
-  { id: '3', name: '建言献策' },
-];
+/** The parent category of the palm-life tabs: the sections the article editor posts into. */
+const EDITOR_PARENT_CODE = '034';
 
 const newestFirst = (a: Article, b: Article): number => b.createTime - a.createTime || b.id.localeCompare(a.id);
+
+/** A text as markup that shows it literally: the characters that start markup are escaped. */
+export function textAsMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 export interface ContentRepository {
   article(id: string): Article | undefined;
@@ -56,10 +57,10 @@ export interface ContentRepository {
   addComment(article: Article, member: Member, content: string): void;
   /** The sections the article editor offers. */
   sections(): EditorSection[];
-  /** A category by its id. */
-  category(id: string): Category | undefined;
-  /** A member's post from the editor, first in its category's list. */
-  addPost(category: Category, member: Member, title: string, content: string): void;
+  /** A section of the editor by its id. */
+  section(id: string): Category | undefined;
+  /** A member's post from the editor, first in its section's list. */
+  addPost(section: Category, member: Member, title: string, content: string): void;
   /** Keeps an editor picture; answers its address. */
   keepUpload(ext: string, type: string, bytes: Buffer): string;
 }
@@ -156,16 +157,17 @@ export function createContentRepository(store: Store): ContentRepository {
       });
     },
 
-    sections: () => SECTIONS,
+    sections: () =>
+      store.categories.filter((c) => c.parentCode === EDITOR_PARENT_CODE).map(({ id, name }) => ({ id, name })),
 
-    category: (id) => store.categories.find((c) => c.id === id),
+    section: (id) => store.categories.find((c) => c.parentCode === EDITOR_PARENT_CODE && c.id === id),
 
-    addPost(category, member, title, content) {
+    addPost(section, member, title, content) {
       store.articles.push({
         id: newArticleId(),
         title,
-        categoryCode: category.code,
-        categoryName: category.name,
+        categoryCode: section.code,
+        categoryName: section.name,
         hits: 0,
         createTime: Date.now(),
         copyfrom: member.userName,

@@ -179,8 +179,9 @@ describe('member endpoints without a session', () => {
 
 describe('/admin/article/app/add', () => {
   const categoryId = (code: string) => server.app.ctx.store.categories.find((c) => c.code === code)?.id ?? '';
+  // the editor posts into the palm-life tabs, the sections it offers
   const valid = () => ({
-    categoryId: categoryId('0102'),
+    categoryId: categoryId('03402'),
     articleType: 'article',
     title: '支部学习心得',
     content: '<p>正文</p>',
@@ -188,7 +189,9 @@ describe('/admin/article/app/add', () => {
 
   it.each([
     ['an unknown category', { categoryId: '9' }, '栏目不存在'],
-    ['a category code in place of its id', { categoryId: '0102' }, '栏目不存在'],
+    ['a category code in place of its id', { categoryId: '03402' }, '栏目不存在'],
+    ['an official category (基层动态)', { categoryId: '3003' }, '栏目不存在'],
+    ['the palm-life parent itself', { categoryId: '3047' }, '栏目不存在'],
     ['a title of 3 characters once trimmed', { title: '  三个字  ' }, '标题4字以上'],
     ['blank content', { content: ' \n ' }, '请输入内容'],
   ])('refuses %s', async (_case, change, msg) => {
@@ -207,10 +210,37 @@ describe('/admin/article/app/add', () => {
       copyfrom: '假名',
     });
     expect(res.json()).toMatchObject({ httpCode: 200, data: null });
-    const [first] = (await list({ code: '01', pageSize: '5' })).records;
+    const [first] = (await list({ code: '034', pageSize: '5' })).records;
     expect(first).toMatchObject({ title: '支部学习心得', image: '' });
     expect(first.id).toMatch(/^\d{18}$/);
-    expect((await detail(first.id)).article).toMatchObject({ content, copyfrom: '王军', categoryName: '基层动态' });
+    expect((await detail(first.id)).article).toMatchObject({ content, copyfrom: '王军', categoryName: '生活随笔' });
+  });
+
+  it('offers the palm-life tabs as its sections, and takes each of them', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/admin/api/section' });
+    const sections: { id: string; name: string }[] = res.json().detail;
+    expect(res.json()).toMatchObject({ code: 200, description: '成功' });
+    expect(sections).toEqual([
+      { id: categoryId('03401'), name: '美文欣赏' },
+      { id: categoryId('03402'), name: '生活随笔' },
+    ]);
+    for (const { id } of sections)
+      expect((await post('/admin/article/app/add', { ...valid(), categoryId: id })).json().httpCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'markup',
+      '<b>加粗</b>的<img src=x onerror=alert(1)>标题',
+      '&lt;b&gt;加粗&lt;/b&gt;的&lt;img src=x onerror=alert(1)&gt;标题',
+    ],
+    ['an entity', '党建&amp;发展 & 未来', '党建&amp;amp;发展 &amp; 未来'],
+    ['plain text', '秋日 随笔 一篇', '秋日 随笔 一篇'],
+  ])('keeps a title with %s as text: it shows literally where titles are markup', async (_case, title, stored) => {
+    await post('/admin/article/app/add', { ...valid(), title });
+    const [first] = (await list({ code: '034', pageSize: '1' })).records;
+    expect(first.title).toBe(stored);
+    expect((await detail(first.id)).article.title).toBe(stored);
   });
 });
 
