@@ -1,5 +1,6 @@
 // The article editor's server side: the sections it offers, a member's post into one of them, and the
-// pictures it uploads (png, jpeg, gif or webp by declared type and by content, each at most 5 MB).
+// pictures it uploads (png, jpeg, gif or webp by declared type and by content, each at most 5 MB, and
+// at most 20 MiB held per member).
 import { ADMIN } from '../../../src/api/common.ts';
 import {
   CONTENT_PATHS,
@@ -13,6 +14,8 @@ import { textAsMarkup, type ContentRepository } from './repository.ts';
 
 const MIN_TITLE = 4;
 export const MAX_IMAGE = 5 * 1024 * 1024;
+/** What one member's editor pictures may take of the server's memory. */
+export const MEMBER_UPLOADS = 20 * 1024 * 1024;
 const UPLOAD_FIELDS = new Set(['imgFile', 'file']);
 
 /** Picture kinds the editor accepts: the declared type must match what the bytes start with. */
@@ -58,16 +61,22 @@ export function editorRoutes(app: FamilyApp, repo: ContentRepository): void {
     { schema: { body: NoContentFields }, config: { access: 'member' } },
     async (req, reply) => {
       if (!req.isMultipart()) return sendJson(reply, refused('请选择图片'));
+      const accountId = req.member.account_id;
+      const room = MEMBER_UPLOADS - repo.uploadedBytes(accountId);
+      if (room <= 0) return sendJson(reply, refused('上传的图片已达上限'));
+      // nothing larger than the member's room is held, even for a moment
+      const fileSize = Math.min(MAX_IMAGE, room);
       const part = await req.file({
-        limits: { fileSize: MAX_IMAGE, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
+        limits: { fileSize, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
         throwFileSizeLimit: false,
       });
       if (!part || !UPLOAD_FIELDS.has(part.fieldname)) return sendJson(reply, refused('请选择图片'));
       const bytes = await part.toBuffer();
-      if (part.file.truncated) return sendJson(reply, refused('图片不能超过5MB'));
+      if (part.file.truncated)
+        return sendJson(reply, refused(fileSize < MAX_IMAGE ? '上传的图片已达上限' : '图片不能超过5MB'));
       const kind = IMAGE_KINDS.find((k) => k.type === part.mimetype && k.matches(bytes));
       if (!kind) return sendJson(reply, refused('只能上传图片'));
-      return sendJson(reply, { error: 0, url: repo.keepUpload(kind.ext, kind.type, bytes) });
+      return sendJson(reply, { error: 0, url: repo.keepUpload(accountId, kind.ext, kind.type, bytes) });
     },
   );
 }

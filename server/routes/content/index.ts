@@ -13,6 +13,7 @@ export default defineFamily({
   access: 'guest',
   routes(app, ctx) {
     const repo = createContentRepository(ctx.store);
+    ctx.onReset(repo.reset);
     readingRoutes(app, ctx.store, repo);
     editorRoutes(app, repo);
     fileRoutes(app, ctx.store);

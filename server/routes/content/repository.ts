@@ -1,6 +1,6 @@
 // The content a family of routes reads and writes: articles and categories (kept in the shared store,
 // which other families read too), the video school's series, the members' likes, collections and
-// comments, and the editor's sections.
+// comments, the editor's sections, and what each member has uploaded from the editor.
 import { randomBytes, randomInt } from 'node:crypto';
 import type {
   ArticleListItem,
@@ -61,12 +61,17 @@ export interface ContentRepository {
   section(id: string): Category | undefined;
   /** A member's post from the editor, first in its section's list. */
   addPost(section: Category, member: Member, title: string, content: string): void;
-  /** Keeps an editor picture; answers its address. */
-  keepUpload(ext: string, type: string, bytes: Buffer): string;
+  /** Bytes of the member's editor pictures held now. */
+  uploadedBytes(accountId: string): number;
+  /** Keeps a member's editor picture; answers its address. */
+  keepUpload(accountId: string, ext: string, type: string, bytes: Buffer): string;
+  reset(): void;
 }
 
 export function createContentRepository(store: Store): ContentRepository {
   const seedSeries = readSeed<VideoSeries[]>('videoSeries.json');
+  /** Names of the editor pictures each member uploaded (the pictures themselves are in the store). */
+  let uploadsBy = new Map<string, Set<string>>();
 
   const marksOf = (kind: MarkKind) => store[kind];
 
@@ -181,10 +186,26 @@ export function createContentRepository(store: Store): ContentRepository {
       });
     },
 
-    keepUpload(ext, type, bytes) {
+    uploadedBytes(accountId) {
+      let total = 0;
+      for (const name of uploadsBy.get(accountId) ?? []) total += store.uploads.get(name)?.bytes.length ?? 0;
+      return total;
+    },
+
+    keepUpload(accountId, ext, type, bytes) {
       const name = `${randomBytes(12).toString('hex')}.${ext}`;
       store.uploads.set(name, { type, bytes });
+      let mine = uploadsBy.get(accountId);
+      if (!mine) {
+        mine = new Set();
+        uploadsBy.set(accountId, mine);
+      }
+      mine.add(name);
       return ADMIN + UPLOADS_PATH + name;
+    },
+
+    reset() {
+      uploadsBy = new Map();
     },
   };
 }

@@ -419,7 +419,7 @@ describe('/admin/upload', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 
-  function upload(type: string, bytes: Buffer, field = 'imgFile') {
+  function upload(type: string, bytes: Buffer, field = 'imgFile', sid = server.token) {
     const boundary = 'varnhold-boundary';
     const head =
       `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a"\r\n` +
@@ -428,7 +428,7 @@ describe('/admin/upload', () => {
       method: 'POST',
       url: '/admin/upload',
       payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid: server.token },
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid },
     });
   }
 
@@ -440,6 +440,19 @@ describe('/admin/upload', () => {
   ])('refuses %s', async (_case, type, bytes, message) => {
     expect((await upload(type, bytes)).json()).toEqual({ error: 1, message });
     expect(server.app.ctx.store.uploads.size).toBe(0);
+  });
+
+  it("holds at most 20 MiB of one member's pictures; another member has room of his own", async () => {
+    const large = Buffer.concat([PNG, Buffer.alloc(4.5 * 1024 * 1024)]);
+    for (let i = 0; i < 4; i++) expect((await upload('image/png', large)).json().error).toBe(0);
+    expect((await upload('image/png', large)).json()).toEqual({ error: 1, message: '上传的图片已达上限' });
+    expect(server.app.ctx.store.uploads.size).toBe(4);
+    // what is left still takes a small picture
+    expect((await upload('image/png', PNG)).json().error).toBe(0);
+    expect((await upload('image/png', large, 'imgFile', server.app.ctx.sessions.issue('1002'))).json().error).toBe(0);
+    // pictures the server no longer holds count no more
+    server.app.ctx.store.reset();
+    expect((await upload('image/png', large)).json().error).toBe(0);
   });
 
   it.each(['imgFile', 'file'])('keeps a PNG sent as %s and serves it back', async (field) => {
