@@ -1,5 +1,8 @@
 // The files articles point at: pictures, attachments and videos of the data folder (a Range header
-// gets its bytes, so players can seek), and the pictures the editor uploaded.
+// gets its bytes, so players can seek), and the pictures the editor uploaded. Only the data folder's
+// own files of a known kind are served: its listing is read once, so no name a client sends is ever
+// turned into a path, and dotfiles and links are left out.
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
@@ -10,7 +13,6 @@ import type { FamilyApp } from '../../family.ts';
 import type { Store } from '../../store.ts';
 
 export const FILES_DIR = resolve(import.meta.dirname, '..', '..', 'data', 'files');
-const SAFE_NAME = /^[\w.-]+$/;
 
 const FILE_TYPES = new Map([
   ['svg', 'image/svg+xml'],
@@ -27,6 +29,22 @@ const FILE_HEADERS = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
+
+interface DataFile {
+  path: string;
+  type: string;
+}
+
+/** The files of `dir` that may be served, by name: plain files of a known kind, not starting with a dot. */
+export function servableFiles(dir: string): Map<string, DataFile> {
+  const files = new Map<string, DataFile>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const type = FILE_TYPES.get(extname(entry.name).slice(1).toLowerCase());
+    if (entry.isFile() && !entry.name.startsWith('.') && type)
+      files.set(entry.name, { path: resolve(dir, entry.name), type });
+  }
+  return files;
+}
 
 /**
  * The byte range a Range header asks of a file of `size` bytes: [start, end] inclusive; null for no
@@ -53,6 +71,7 @@ export function byteRange(header: string | undefined, size: number): [number, nu
 const notFound = (reply: FastifyReply): FastifyReply => sendJson(reply, fail(404, '文件不存在'), 404);
 
 export function fileRoutes(app: FamilyApp, store: Store, dir = FILES_DIR): void {
+  const files = servableFiles(dir);
   const schema = { params: FileParams, querystring: NoContentFields };
 
   app.get(`${ADMIN}${UPLOADS_PATH}:name`, { schema }, async (req, reply) => {
@@ -62,16 +81,10 @@ export function fileRoutes(app: FamilyApp, store: Store, dir = FILES_DIR): void 
   });
 
   app.get(`${ADMIN}${FILES_PATH}:name`, { schema }, async (req, reply) => {
-    const { name } = req.params;
-    const type = SAFE_NAME.test(name) ? FILE_TYPES.get(extname(name).slice(1).toLowerCase()) : undefined;
-    if (!type) return notFound(reply);
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(resolve(dir, name));
-    } catch {
-      return notFound(reply);
-    }
-    reply.type(type).headers(FILE_HEADERS).header('accept-ranges', 'bytes');
+    const file = files.get(req.params.name);
+    if (!file) return notFound(reply);
+    const bytes = await readFile(file.path);
+    reply.type(file.type).headers(FILE_HEADERS).header('accept-ranges', 'bytes');
     const range = byteRange(req.headers.range, bytes.length);
     if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
     if (range === null) return reply.send(bytes);

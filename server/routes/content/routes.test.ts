@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useTestServer } from '../../testing.ts';
 
 const server = useTestServer();
@@ -257,6 +260,31 @@ describe('files', () => {
     const res = await server.app.inject({ method: 'GET', url: `/admin/files/${name}` });
     expect(res.statusCode).toBe(status);
     if (type) expect(res.headers['content-type']).toContain(type);
+  });
+});
+
+describe('files the data folder holds but does not serve', () => {
+  const dir = resolve(import.meta.dirname, '..', '..', 'data', 'files');
+  const dotfile = `.private-${process.pid}.svg`;
+  const link = `outside-${process.pid}.svg`;
+  const outside = resolve(tmpdir(), `varnhold-outside-${process.pid}.svg`);
+  beforeAll(() => {
+    writeFileSync(resolve(dir, dotfile), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(outside, '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    symlinkSync(outside, resolve(dir, link));
+  });
+  afterAll(() => {
+    for (const path of [resolve(dir, dotfile), resolve(dir, link), outside]) rmSync(path, { force: true });
+  });
+
+  it.each([
+    ['a dotfile', dotfile],
+    ['a link to a file outside the folder', link],
+    ['a file of a kind not served', 'meeting-record.docx'],
+  ])('%s answers 404', async (_case, name) => {
+    const res = await server.app.inject({ method: 'GET', url: `/admin/files/${encodeURIComponent(name)}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ httpCode: 404 });
   });
 });
 
