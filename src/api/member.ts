@@ -10,8 +10,11 @@ export const MEMBER_PATHS = {
 } as const;
 export type MemberPaths = typeof MEMBER_PATHS;
 
-/** Feedback as typed (spaces count as text), 1 to 100 characters. */
-export const FeedbackRequest = Fields({ content: Text(100, 1) });
+/**
+ * Feedback as typed (spaces count as text), 1 to 100 characters; the phone sends a longer text too,
+ * and its toast then shows the refusal's own words.
+ */
+export const FeedbackRequest = Fields({ content: Text(2000, 1) });
 export type FeedbackRequest = Static<typeof FeedbackRequest>;
 
 /** `createBy` may only name the session member (the `id` of the member's record). */

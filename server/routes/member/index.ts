@@ -10,6 +10,7 @@ import {
 import { ok, page, refuse, sendJson } from '../../envelope.ts';
 import { defineFamily } from '../../family.ts';
 
+const MAX_FEEDBACK = 100;
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
@@ -18,6 +19,7 @@ export default defineFamily({
   access: 'member',
   routes(app, { store }) {
     app.post(ADMIN + MEMBER_PATHS.feedback, { schema: { body: FeedbackRequest } }, async (req, reply) => {
+      if ([...req.body.content].length > MAX_FEEDBACK) throw refuse(400, '反馈内容不能超过100字');
       store.feedback.push({ account_id: req.member.account_id, content: req.body.content, createTime: Date.now() });
       return sendJson(reply, ok(null));
     });
