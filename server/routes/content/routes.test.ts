@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useTestServer } from '../../testing.ts';
 
 const server = useTestServer();
@@ -179,8 +182,9 @@ describe('member endpoints without a session', () => {
 
 describe('/admin/article/app/add', () => {
   const categoryId = (code: string) => server.app.ctx.store.categories.find((c) => c.code === code)?.id ?? '';
+  // the editor posts into the palm-life tabs, the sections it offers
   const valid = () => ({
-    categoryId: categoryId('0102'),
+    categoryId: categoryId('03402'),
     articleType: 'article',
     title: '支部学习心得',
     content: '<p>正文</p>',
@@ -188,7 +192,9 @@ describe('/admin/article/app/add', () => {
 
   it.each([
     ['an unknown category', { categoryId: '9' }, '栏目不存在'],
-    ['a category code in place of its id', { categoryId: '0102' }, '栏目不存在'],
+    ['a category code in place of its id', { categoryId: '03402' }, '栏目不存在'],
+    ['an official category (基层动态)', { categoryId: '3003' }, '栏目不存在'],
+    ['the palm-life parent itself', { categoryId: '3047' }, '栏目不存在'],
     ['a title of 3 characters once trimmed', { title: '  三个字  ' }, '标题4字以上'],
     ['blank content', { content: ' \n ' }, '请输入内容'],
   ])('refuses %s', async (_case, change, msg) => {
@@ -207,10 +213,37 @@ describe('/admin/article/app/add', () => {
       copyfrom: '假名',
     });
     expect(res.json()).toMatchObject({ httpCode: 200, data: null });
-    const [first] = (await list({ code: '01', pageSize: '5' })).records;
+    const [first] = (await list({ code: '034', pageSize: '5' })).records;
     expect(first).toMatchObject({ title: '支部学习心得', image: '' });
     expect(first.id).toMatch(/^\d{18}$/);
-    expect((await detail(first.id)).article).toMatchObject({ content, copyfrom: '王军', categoryName: '基层动态' });
+    expect((await detail(first.id)).article).toMatchObject({ content, copyfrom: '王军', categoryName: '生活随笔' });
+  });
+
+  it('offers the palm-life tabs as its sections, and takes each of them', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/admin/api/section' });
+    const sections: { id: string; name: string }[] = res.json().detail;
+    expect(res.json()).toMatchObject({ code: 200, description: '成功' });
+    expect(sections).toEqual([
+      { id: categoryId('03401'), name: '美文欣赏' },
+      { id: categoryId('03402'), name: '生活随笔' },
+    ]);
+    for (const { id } of sections)
+      expect((await post('/admin/article/app/add', { ...valid(), categoryId: id })).json().httpCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'markup',
+      '<b>加粗</b>的<img src=x onerror=alert(1)>标题',
+      '&lt;b&gt;加粗&lt;/b&gt;的&lt;img src=x onerror=alert(1)&gt;标题',
+    ],
+    ['an entity', '党建&amp;发展 & 未来', '党建&amp;amp;发展 &amp; 未来'],
+    ['plain text', '秋日 随笔 一篇', '秋日 随笔 一篇'],
+  ])('keeps a title with %s as text: it shows literally where titles are markup', async (_case, title, stored) => {
+    await post('/admin/article/app/add', { ...valid(), title });
+    const [first] = (await list({ code: '034', pageSize: '1' })).records;
+    expect(first.title).toBe(stored);
+    expect((await detail(first.id)).article.title).toBe(stored);
   });
 });
 
@@ -227,6 +260,74 @@ describe('files', () => {
     const res = await server.app.inject({ method: 'GET', url: `/admin/files/${name}` });
     expect(res.statusCode).toBe(status);
     if (type) expect(res.headers['content-type']).toContain(type);
+  });
+});
+
+describe('files the data folder holds but does not serve', () => {
+  const dir = resolve(import.meta.dirname, '..', '..', 'data', 'files');
+  const dotfile = `.private-${process.pid}.svg`;
+  const link = `outside-${process.pid}.svg`;
+  const outside = resolve(tmpdir(), `varnhold-outside-${process.pid}.svg`);
+  beforeAll(() => {
+    writeFileSync(resolve(dir, dotfile), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(outside, '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    symlinkSync(outside, resolve(dir, link));
+  });
+  afterAll(() => {
+    for (const path of [resolve(dir, dotfile), resolve(dir, link), outside]) rmSync(path, { force: true });
+  });
+
+  it.each([
+    ['a dotfile', dotfile],
+    ['a link to a file outside the folder', link],
+    ['a file of a kind not served', 'meeting-record.docx'],
+  ])('%s answers 404', async (_case, name) => {
+    const res = await server.app.inject({ method: 'GET', url: `/admin/files/${encodeURIComponent(name)}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ httpCode: 404 });
+  });
+});
+
+describe('prototype names sent as ids, codes and keywords', () => {
+  const NAMES = ['constructor', '__proto__', 'valueOf'];
+
+  it.each([
+    ['/admin/category/app/findByParentCode/list', 'code'],
+    ['/admin/article/app/read/list', 'code'],
+    ['/admin/article/app/read/search', 'keywords'],
+    ['/admin/article/app/read/videoList', 'code'],
+    ['/admin/article/app/read/videoList', 'categoryName'],
+  ])('%s with %s finds nothing', async (url, field) => {
+    for (const name of NAMES) {
+      const { httpCode, data } = (await post(url, { [field]: name })).json();
+      expect(httpCode).toBe(200);
+      expect(Array.isArray(data) ? data : data.records).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['/admin/article/app/detail', 'id'],
+    [LIKE, 'articleId'],
+    [COLLECT, 'articleId'],
+    ['/admin/comment/add', 'articleId'],
+    ['/admin/article/app/add', 'categoryId'],
+  ])('%s refuses %s and stores nothing', async (url, field) => {
+    const { store } = server.app.ctx;
+    const before = () => [
+      store.likes.size,
+      store.collections.get('1001')?.size,
+      store.comments.length,
+      store.articles.length,
+    ];
+    const stored = before();
+    const fields = { id: HOSTILE, articleId: HOSTILE, categoryId: '3049', title: '支部学习心得', content: '正文' };
+    for (const name of NAMES) expect((await post(url, { ...fields, [field]: name })).json().httpCode).toBe(400);
+    expect(before()).toEqual(stored);
+  });
+
+  it.each(['/admin/files/', '/admin/files/uploads/'])('%s answers 404 for each', async (folder) => {
+    for (const name of NAMES)
+      expect((await server.app.inject({ method: 'GET', url: folder + name })).statusCode).toBe(404);
   });
 });
 
@@ -346,7 +447,7 @@ describe('/admin/upload', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 
-  function upload(type: string, bytes: Buffer, field = 'imgFile') {
+  function upload(type: string, bytes: Buffer, field = 'imgFile', sid = server.token) {
     const boundary = 'varnhold-boundary';
     const head =
       `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a"\r\n` +
@@ -355,7 +456,7 @@ describe('/admin/upload', () => {
       method: 'POST',
       url: '/admin/upload',
       payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid: server.token },
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, sid },
     });
   }
 
@@ -367,6 +468,19 @@ describe('/admin/upload', () => {
   ])('refuses %s', async (_case, type, bytes, message) => {
     expect((await upload(type, bytes)).json()).toEqual({ error: 1, message });
     expect(server.app.ctx.store.uploads.size).toBe(0);
+  });
+
+  it("holds at most 20 MiB of one member's pictures; another member has room of his own", async () => {
+    const large = Buffer.concat([PNG, Buffer.alloc(4.5 * 1024 * 1024)]);
+    for (let i = 0; i < 4; i++) expect((await upload('image/png', large)).json().error).toBe(0);
+    expect((await upload('image/png', large)).json()).toEqual({ error: 1, message: '上传的图片已达上限' });
+    expect(server.app.ctx.store.uploads.size).toBe(4);
+    // what is left still takes a small picture
+    expect((await upload('image/png', PNG)).json().error).toBe(0);
+    expect((await upload('image/png', large, 'imgFile', server.app.ctx.sessions.issue('1002'))).json().error).toBe(0);
+    // pictures the server no longer holds count no more
+    server.app.ctx.store.reset();
+    expect((await upload('image/png', large)).json().error).toBe(0);
   });
 
   it.each(['imgFile', 'file'])('keeps a PNG sent as %s and serves it back', async (field) => {

@@ -10,39 +10,14 @@ async function post(url: string, fields: Record<string, string> = {}, sid: strin
 const WANGJUN_ID = '9007199254740993';
 const LIST = '/admin/collect/app/collect/list';
 const DELETE = '/admin/collect/app/cmsCollect/delete';
-const unread = async (sid: string | null = server.token) =>
-  (await post('/admin/message/app/selfMsgList', { pageNum: '1', pageSize: '100000' }, sid)).notViewTotle;
 
 describe('member endpoints without a session', () => {
   it.each([
-    ['/admin/message/app/updateView', { id: '1234567890123456701' }],
     ['/admin/partyFeedBack/app/add', { content: '很好' }],
     [LIST, { createBy: WANGJUN_ID, pageNum: '0' }],
     [DELETE, { articleId: '202608242123310182' }],
   ])('%s answers the 401 envelope', async (url, fields) => {
     expect(await post(url, fields, null)).toMatchObject({ httpCode: 401 });
-  });
-});
-
-describe('/admin/message/app/updateView', () => {
-  it("marks the member's own message read once; the unread count follows", async () => {
-    const before = await unread();
-    const first = server.app.ctx.store.messages.find((m) => m.account_id === '1001' && m.pushLogView !== 1);
-    const id = String(first?.id);
-    expect(await post('/admin/message/app/updateView', { id })).toMatchObject({ httpCode: 200 });
-    expect(await unread()).toBe(before - 1);
-    expect(await post('/admin/message/app/updateView', { id })).toMatchObject({ httpCode: 200 });
-    expect(await unread()).toBe(before - 1);
-  });
-
-  it.each([
-    ["another member's message", () => String(server.app.ctx.store.messages.find((m) => m.account_id === '1004')?.id)],
-    ['an unknown id', () => '99999999999999999999'],
-    ['no number', () => '1e5'],
-  ])('refuses %s and marks nothing', async (_case, id) => {
-    const seen = server.app.ctx.store.messages.map((m) => m.pushLogView);
-    expect(await post('/admin/message/app/updateView', { id: id() })).toMatchObject({ httpCode: 404 });
-    expect(server.app.ctx.store.messages.map((m) => m.pushLogView)).toEqual(seen);
   });
 });
 

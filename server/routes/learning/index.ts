@@ -1,0 +1,55 @@
+// Study and video time of the session member: reading time is added to what the member has, a video
+// position replaces the former one. Only articles that exist count (video time only for videos): the
+// others are dropped and the upload still answers 200, so the phone clears its record.
+import { ADMIN } from '../../../src/api/common.ts';
+import { LEARNING_PATHS, TimeUpload } from '../../../src/api/learning.ts';
+import { ok, sendJson } from '../../envelope.ts';
+import { defineFamily } from '../../family.ts';
+import type { Article, Store } from '../../store.ts';
+
+interface TimeKind {
+  path: string;
+  /** Per member (account id): article id -> ms. */
+  credited(store: Store): Map<string, Map<string, number>>;
+  counts(article: Article): boolean;
+  merge(was: number, ms: number): number;
+}
+
+const KINDS: TimeKind[] = [
+  {
+    path: LEARNING_PATHS.studyTime,
+    credited: (store) => store.studyTime,
+    counts: () => true,
+    merge: (was, ms) => was + ms,
+  },
+  {
+    path: LEARNING_PATHS.videoTime,
+    credited: (store) => store.videoTime,
+    counts: (article) => article.articleType === 'video',
+    merge: (_was, ms) => ms,
+  },
+];
+
+/** The article-id -> ms fields of an upload (the schema made them whole numbers). */
+const timesOf = (body: TimeUpload): [string, number][] =>
+  Object.entries(body).filter((e): e is [string, number] => typeof e[1] === 'number');
+
+export default defineFamily({
+  prefixes: Object.values(LEARNING_PATHS).map((p) => ADMIN + p),
+  access: 'member',
+  routes(app, { store }) {
+    for (const kind of KINDS) {
+      app.post(ADMIN + kind.path, { schema: { body: TimeUpload } }, async (req, reply) => {
+        const all = kind.credited(store);
+        for (const [id, ms] of timesOf(req.body)) {
+          const article = store.articles.find((a) => a.id === id);
+          if (!article || !kind.counts(article)) continue;
+          let mine = all.get(req.member.account_id);
+          if (!mine) all.set(req.member.account_id, (mine = new Map()));
+          mine.set(id, kind.merge(mine.get(id) ?? 0, ms));
+        }
+        return sendJson(reply, ok(null));
+      });
+    }
+  },
+});
