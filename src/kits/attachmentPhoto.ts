@@ -1,6 +1,6 @@
 // Photos and videos of a running activity or meeting: the camera, the shrinking to a PNG data URL, the
 // image store, and filing the stored picture or video as an attachment of the record.
-import { apiurl, getLocalTime, getToken, httpAjax, log, webAddress, type ApiAnswer } from '../core';
+import { apiurl, getLocalTime, getToken, httpAjax, log, request, webAddress, type ApiAnswer } from '../core';
 import { ui } from '../platform/bridge';
 import {
   capturePhoto,
@@ -101,19 +101,17 @@ export function uploadHead(
   const url = localFileUrl(localAddress) ?? localAddress;
   loadPicture(url).then(
     (picture) => {
-      httpAjax<ImageUploadAnswer>(
+      void request<ImageUploadAnswer>(
         IMAGE_UPLOAD_URL,
         { fileData: getBase64Image(picture) },
-        (answer) => {
-          const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
-          const first = names[0];
-          if (typeof first === 'string' && first !== '') onStored(first);
+        {
+          onAnswer: (answer) => {
+            const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
+            const first = names[0];
+            if (typeof first === 'string' && first !== '') onStored(first);
+          },
+          timeout,
         },
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        timeout,
       );
     },
     (e: unknown) => log(errorText(e)),
