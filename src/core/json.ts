@@ -72,3 +72,12 @@ export function quoteUnsafeIntegers(text: string): string {
 export function parseJson(text: string): JsonValue {
   return JSON.parse(quoteUnsafeIntegers(text)) as JsonValue;
 }
+
+/** The JSON value of a text, or undefined for a text that is not JSON. */
+export function readJson(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -3,7 +3,7 @@
 // record (and onto their buttons), a blank check over the whole record, a confirmation, and a submit
 // that posts to the add or update endpoint, lets the caller reload the window showing the result, and
 // closes the form. Which fields a form has, and how its times must be ordered, are the form's own.
-import { getLocalTime, httpAjax, type ApiAnswer, type PagedList } from '../core';
+import { getLocalTime, request, type ApiAnswer, type PagedList } from '../core';
 import { ui, windows } from '../platform/bridge';
 
 export const BLANK_TEXT = '信息不完善或存在空值的情况';
@@ -61,19 +61,16 @@ export function loadDictionary(
   onAnswer: (entries: PickerEntry[], records: DictionaryItem[]) => void,
   fnFail?: () => void,
 ): void {
-  httpAjax<ApiAnswer<PagedList<DictionaryItem> | null>>(
+  void request<ApiAnswer<PagedList<DictionaryItem> | null>>(
     DICTIONARY_URL,
     { keyword, pageSize: 999 },
-    (answer) => {
-      const records = Array.isArray(answer.data?.records) ? answer.data.records : [];
-      onAnswer(formartCode(records), records);
+    {
+      onAnswer: (answer) => {
+        const records = Array.isArray(answer.data?.records) ? answer.data.records : [];
+        onAnswer(formartCode(records), records);
+      },
+      onFail: fnFail,
     },
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    fnFail,
   );
 }
 
@@ -238,20 +235,17 @@ export function createAddEditForm<R extends FormRecord>(o: AddEditFormOptions<R>
         return;
       }
       o.beforePost?.(record, edit);
-      httpAjax(
+      void request(
         edit ? o.endpoints.update : o.endpoints.add,
         { ...record },
-        () => {
-          o.onSaved(edit);
-          windows.current().close();
-        },
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        () => {
-          busy = false;
+        {
+          onAnswer: () => {
+            o.onSaved(edit);
+            windows.current().close();
+          },
+          onFail: () => {
+            busy = false;
+          },
         },
       );
     },

@@ -1,6 +1,6 @@
 // Photos and videos of a running activity or meeting: the camera, the shrinking to a PNG data URL, the
 // image store, and filing the stored picture or video as an attachment of the record.
-import { apiurl, getLocalTime, getToken, httpAjax, log, webAddress, type ApiAnswer } from '../core';
+import { apiurl, getLocalTime, getToken, httpAjax, log, readJson, request, webAddress, type ApiAnswer } from '../core';
 import { ui } from '../platform/bridge';
 import {
   capturePhoto,
@@ -101,19 +101,17 @@ export function uploadHead(
   const url = localFileUrl(localAddress) ?? localAddress;
   loadPicture(url).then(
     (picture) => {
-      httpAjax<ImageUploadAnswer>(
+      void request<ImageUploadAnswer>(
         IMAGE_UPLOAD_URL,
         { fileData: getBase64Image(picture) },
-        (answer) => {
-          const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
-          const first = names[0];
-          if (typeof first === 'string' && first !== '') onStored(first);
+        {
+          onAnswer: (answer) => {
+            const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
+            const first = names[0];
+            if (typeof first === 'string' && first !== '') onStored(first);
+          },
+          timeout,
         },
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        timeout,
       );
     },
     (e: unknown) => log(errorText(e)),
@@ -192,15 +190,9 @@ export function camera(road: VideoRoad): void {
         headers: token ? { SID: token } : {},
       });
       ui.closeWaiting();
-      let stored = '';
-      if (result.status === 200) {
-        try {
-          const answer = JSON.parse(result.text) as { url?: unknown };
-          if (typeof answer.url === 'string') stored = answer.url;
-        } catch {
-          stored = '';
-        }
-      }
+      const answer = result.status === 200 ? readJson(result.text) : undefined;
+      const url = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer.url : undefined;
+      const stored = typeof url === 'string' ? url : '';
       if (stored === '') {
         ui.toast(road.failure);
         return;

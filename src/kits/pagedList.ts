@@ -4,7 +4,7 @@
 // outcome, the rows kept and drawn. Which page a pull asks for and when the list has ended are the
 // list's own paging rule.
 import { html, render, type TemplateResult } from 'lit-html';
-import { httpAjax, state, type ApiAnswer, type PagedList } from '../core';
+import { request, state, type ApiAnswer, type PagedList } from '../core';
 import { ui } from '../platform/bridge';
 import { createPullRefresh, type PullRefresh } from '../widgets/pullRefresh';
 
@@ -160,10 +160,8 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
     const fields: Record<string, unknown> = { ...o.fields() };
     const pageField = o.pageField === undefined ? 'pageNum' : o.pageField;
     if (pageField !== null) fields[pageField] = plan.page;
-    httpAjax<ApiAnswer<PagedList<Row>>>(
-      o.url,
-      fields,
-      (answer) => {
+    void request<ApiAnswer<PagedList<Row>>>(o.url, fields, {
+      onAnswer: (answer) => {
         if (destroyed || mine !== generation) return;
         if (o.endOnAbsentData && (answer.data === undefined || answer.data === null)) {
           o.rule.settle(kind, plan.page, { records: [], pages: 0, current: plan.page, total: 0 });
@@ -183,17 +181,12 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         endSpinner(kind, more === null ? null : !more);
         o.onLoaded?.(kind, answer);
       },
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      () => {
+      onFail: () => {
         // the request function has said why; the spinner ends, more stays possible
         if (destroyed || mine !== generation) return;
         endSpinner(kind, null);
       },
-    );
+    });
   };
 
   const gesture = (kind: 'down' | 'up', delay: number): void => {

@@ -1,6 +1,6 @@
 // Signing in to a meeting or an activity on the spot: the acceptance of a scanned sign-in code, the
 // position step (position and address of the phone) and the sign-in request itself.
-import { getUserInfo, httpAjax, type ApiAnswer } from '../core';
+import { getUserInfo, request, type ApiAnswer } from '../core';
 import { geolocation, ui } from '../platform/bridge';
 import { addressOf, type AddressParts } from '../platform/geocoder';
 
@@ -84,20 +84,13 @@ export function postSignIn(
   then: () => void,
   fnFail?: () => void,
 ): void {
-  httpAjax<ApiAnswer>(
-    target.signPath,
-    signInFields(target, recordId, spot),
-    (answer) => {
+  void request<ApiAnswer>(target.signPath, signInFields(target, recordId, spot), {
+    onAnswer: (answer) => {
       ui.toast(String(answer.msg ?? '').includes('不能签到') ? REFUSED_SIGN_IN : SIGNED_IN);
       then();
     },
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    fnFail,
-  );
+    onFail: fnFail,
+  });
 }
 
 /** The address lookup, given up (as failed) when it has not answered within the wait. */

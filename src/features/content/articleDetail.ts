@@ -11,6 +11,7 @@ import {
   getUserInfo,
   httpAjax,
   isLogined,
+  request,
   startTiming,
   trim,
   webAddress,
@@ -356,23 +357,20 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
       posting = false;
       update();
     };
-    httpAjax<ApiAnswer<unknown>>(
+    void request<ApiAnswer<unknown>>(
       '/comment/add',
       { articleId, content },
-      (a) => {
-        ui.toast('评论成功');
-        const user = getUserInfo();
-        const userName = user ? textOf(user.userName || user.user_name) : '';
-        comments = [...comments, { userName, createTime: a.timestamp ?? Date.now(), content }];
-        commentBox().value = '';
-        done();
+      {
+        onAnswer: (a) => {
+          ui.toast('评论成功');
+          const user = getUserInfo();
+          const userName = user ? textOf(user.userName || user.user_name) : '';
+          comments = [...comments, { userName, createTime: a.timestamp ?? Date.now(), content }];
+          commentBox().value = '';
+          done();
+        },
+        onFail: done,
       },
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      done,
     );
   }
 

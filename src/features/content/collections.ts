@@ -3,7 +3,7 @@
 // lists of one article per page. The first page comes by a pull-up a second after the screen is up;
 // every pull waits a second before its request. A row opens its article.
 import { html, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, httpAjax } from '../../core';
+import { getLocalTime, getUserInfo, request } from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { answerPaging } from '../../kits/answerPaging';
 import { titleText, viewsRow } from '../../kits/articleRows';
@@ -97,19 +97,16 @@ export function mountCollections(root: HTMLElement): Collections {
       close();
       return;
     }
-    httpAjax(
+    void request(
       COLLECT_DELETE_URL,
       { articleId: String(row.id) },
-      () => {
-        opened = null;
-        list.remove(row);
+      {
+        onAnswer: () => {
+          opened = null;
+          list.remove(row);
+        },
+        onFail: close,
       },
-      'post',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      close,
     );
   };
 

@@ -1,19 +1,23 @@
 // The older content client: a small client of its own for the older content service, which has its own
-// answer envelope ({ status, msg, data }). It stands beside core's request function and window opener and
-// never in their place: it adds none of the common request fields (no token, no SID, no time stamp) and
-// shows no waiting box. Nothing it is handed throws: every failure ends in a toast or in nothing.
-import { fetchWithTimeout, legacyFeeds, legacyNewsUrl, legacyAccountId, parseJson, type JsonValue } from '../../core';
+// answer envelope ({ status, msg, data }). Its request function is the common request road with the
+// older service's options: its base address, none of the common request fields (no token, no SID, no
+// time stamp), no waiting box, the older envelope and the older failure toasts. Nothing it is handed
+// throws: every failure ends in a toast or in nothing.
+import {
+  failureTexts,
+  legacyAnswer,
+  legacyAccountId,
+  legacyFeeds,
+  legacyNewsUrl,
+  request,
+  type FailureKind,
+  type TransportStatus,
+} from '../../core';
 import { ui, windows } from '../../platform/bridge';
 
-export const LEGACY_TIMEOUT = 10000;
+export type { LegacyAnswer } from '../../core';
 
-/** The older service's answer; only `data` reaches the caller. */
-export interface LegacyAnswer<D = unknown> {
-  /** 0 on success. */
-  status: number | string;
-  msg?: string;
-  data: D;
-}
+export const LEGACY_TIMEOUT = 10000;
 
 /** One news item; `content` only in the detail. */
 export interface LegacyNewsItem {
@@ -29,25 +33,25 @@ export interface LegacyNewsItem {
 /** How a request of the older client failed in transport, in the terms of ajaxErrorCommon. */
 export type LegacyFailure = 'abort' | 'timeout' | 'parsererror' | 'null' | 'error';
 
+const LEGACY_FAILURE_TEXTS: Record<string, string> = {
+  abort: failureTexts.offline,
+  timeout: failureTexts.timeout,
+  parsererror: failureTexts.unreadable,
+  null: failureTexts.server,
+};
+
 /**
  * The transport failures: "abort" (no connection) "网络断开，请检查是否已经连上网络", "timeout" "请求超时,请重试",
  * "parsererror" "解析错误", "null" "服务器错误"; "error" shows nothing.
  */
 export function ajaxErrorCommon(type: LegacyFailure | string | null): void {
-  if (type === 'abort') ui.toast('网络断开，请检查是否已经连上网络');
-  else if (type === 'timeout') ui.toast('请求超时,请重试');
-  else if (type === 'parsererror') ui.toast('解析错误');
-  else if (type === 'null' || type === null) ui.toast('服务器错误');
+  const text = LEGACY_FAILURE_TEXTS[String(type)];
+  if (text) ui.toast(text);
 }
 
-function isObject(v: JsonValue): v is { [member: string]: JsonValue } {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function formText(params: Record<string, unknown> | null | undefined): string {
-  const form = new URLSearchParams();
-  for (const [k, v] of Object.entries(params ?? {})) form.append(k, v === null || v === undefined ? '' : String(v));
-  return form.toString();
+/** A failure of the road in the older client's terms: without an HTTP status "abort", with one "null". */
+function tellFailure(xhr: TransportStatus, type: FailureKind): void {
+  ajaxErrorCommon(type === 'timeout' || type === 'parsererror' ? type : xhr.status === 0 ? 'abort' : 'null');
 }
 
 /**
@@ -63,46 +67,22 @@ export function httpAjax<D = unknown>(
   fnSuc?: (data: D) => void,
   method?: string,
 ): void {
-  const verb = (method ? method : 'post').toUpperCase();
-  const fields = formText(params);
-  let url = legacyNewsUrl + requrl;
-  const init: RequestInit = { method: verb };
-  if (verb === 'GET') {
-    if (fields) url += `${url.includes('?') ? '&' : '?'}${fields}`;
-  } else {
-    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-    init.body = fields;
-  }
-  void fetchWithTimeout(url, init, LEGACY_TIMEOUT).then((result) => {
-    if (!result.ok) {
-      ajaxErrorCommon(result.type === 'timeout' ? 'timeout' : result.status === 0 ? 'abort' : 'null');
-      return;
-    }
-    if (result.status < 200 || result.status >= 300) {
-      ajaxErrorCommon('null');
-      return;
-    }
-    let answer: JsonValue;
-    try {
-      answer = parseJson(result.text);
-    } catch {
-      answer = null;
-    }
-    if (!isObject(answer)) {
-      ajaxErrorCommon('parsererror');
-      return;
-    }
-    if (answer.status !== 0 && answer.status !== '0') {
-      const msg = answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);
-      ui.toast(`请求失败：${msg}`);
-      return;
-    }
-    try {
-      fnSuc?.(answer.data as D);
-    } catch (e) {
-      // a caller's fault must not break the screen
-      console.error(e);
-    }
+  void request(requrl, params, {
+    base: legacyNewsUrl,
+    method,
+    common: false,
+    waiting: false,
+    timeout: LEGACY_TIMEOUT,
+    envelope: legacyAnswer<D>,
+    onTransportFailure: tellFailure,
+    onAnswer: (data) => {
+      try {
+        fnSuc?.(data);
+      } catch (e) {
+        // a caller's fault must not break the screen
+        console.error(e);
+      }
+    },
   });
 }
 

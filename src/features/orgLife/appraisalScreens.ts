@@ -9,6 +9,7 @@ import {
   httpAjax,
   openHtml,
   removeStorage,
+  request,
   setStorage,
   type ApiAnswer,
 } from '../../core';
@@ -115,22 +116,19 @@ export function mountAppraisalList(root: HTMLElement): AppraisalList {
     const index = await ui.confirm('确定发起评议', '', ['取消', '确定']);
     if (index !== 1 || launching || user === '') return;
     launching = true;
-    httpAjax(
+    void request(
       APPRAISAL_URLS.launch,
       { deptId: textOf(user.deptId), deptName },
-      () => {
-        launching = false;
-        setSheet(false);
-        ui.toast('发起成功');
-        list.reload();
-      },
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      () => {
-        launching = false;
+      {
+        onAnswer: () => {
+          launching = false;
+          setSheet(false);
+          ui.toast('发起成功');
+          list.reload();
+        },
+        onFail: () => {
+          launching = false;
+        },
       },
     );
   };
@@ -294,8 +292,11 @@ function sendReview(url: string, fields: Record<string, string>, done: () => voi
         sending = false;
         return;
       }
-      httpAjax(url, fields, done, undefined, undefined, undefined, undefined, undefined, () => {
-        sending = false;
+      void request(url, fields, {
+        onAnswer: done,
+        onFail: () => {
+          sending = false;
+        },
       });
     });
   };

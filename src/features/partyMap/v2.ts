@@ -1,42 +1,13 @@
-// The request function of the second service family: a JSON body, the waiting box and header SID of
-// the common before-send step, answers in the family's envelope. The caller hears successes only;
-// every failure is toasted here.
-import {
-  DEFAULT_TIMEOUT,
-  ajaxErrorCommon,
-  beforeSendCommon,
-  closeWaiting,
-  debugLog,
-  fetchWithTimeout,
-  log,
-  parseJson,
-} from '../../core';
-import { ui } from '../../platform/bridge';
+// The request function of the second service family: the common request road with a JSON body, the
+// waiting box and header SID (no token field, no timestamp), answers in the family's envelope. The
+// caller hears successes only; every failure is toasted by the road.
+import { asV2Answer, readJson, request, v2Answer, type V2Answer } from '../../core';
 
-/** The envelope of every answer of the second service family; `status` 200 is success. */
-export interface V2Answer<D = unknown> {
-  status: number | string;
-  msg?: unknown;
-  data: D;
-}
+export type { V2Answer } from '../../core';
 
 /** The envelope read from an answer's text, or null when the text is not one. */
 export function readV2Answer(body: string): V2Answer | null {
-  let value: unknown;
-  try {
-    value = parseJson(body);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || !('status' in value)) return null;
-  return value as V2Answer;
-}
-
-const isSuccess = (answer: V2Answer): boolean => Number(answer.status) === 200;
-
-function failureText(answer: V2Answer): string {
-  const msg = answer.msg === undefined || answer.msg === null ? '' : String(answer.msg);
-  return `请求数据失败:${msg}`;
+  return asV2Answer(readJson(body));
 }
 
 /**
@@ -49,33 +20,11 @@ export function ajaxPost<D = unknown>(
   fields: object | null | undefined,
   onSuccess: (answer: V2Answer<D>) => void,
 ): void {
-  const body = fields ?? {};
-  debugLog(url, body);
-  const headers = new Headers({ 'Content-Type': 'application/json' });
-  beforeSendCommon(headers);
-  void fetchWithTimeout(url, { method: 'POST', headers, body: JSON.stringify(body) }, DEFAULT_TIMEOUT).then(
-    (result) => {
-      if (!result.ok) {
-        ajaxErrorCommon(result, result.type);
-        return;
-      }
-      if (result.status === 405) {
-        ajaxErrorCommon(result, 'error');
-        return;
-      }
-      closeWaiting();
-      const answer = readV2Answer(result.text);
-      const httpOk = result.status >= 200 && result.status < 300;
-      if (!answer) {
-        ui.toast(httpOk ? '解析错误' : '服务器错误');
-        return;
-      }
-      log(answer);
-      if (!httpOk || !isSuccess(answer)) {
-        ui.toast(failureText(answer));
-        return;
-      }
-      onSuccess(answer as V2Answer<D>);
-    },
-  );
+  void request(url, fields ?? {}, {
+    base: '',
+    body: 'json',
+    common: ['SID'],
+    envelope: v2Answer,
+    onAnswer: onSuccess,
+  });
 }

@@ -1,7 +1,7 @@
 // The account pages of the personal centre: the member's information (from the stored record, no
 // request), the feedback form and the version line. Each is closed when left and reads afresh.
 import { html, render } from 'lit-html';
-import { getUserInfo, httpAjax } from '../../core';
+import { getUserInfo, request } from '../../core';
 import { runtime, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
@@ -95,21 +95,18 @@ export function mountFeedback(root: HTMLElement): FeedbackForm {
       }
       sending = true;
       draw();
-      httpAjax(
+      void request(
         FEEDBACK_URL,
         { content },
-        () => {
-          ui.toast(FEEDBACK_DONE_TEXT);
-          setTimeout(() => windows.current().close(), CLOSE_DELAY);
-        },
-        'post',
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        () => {
-          sending = false;
-          draw();
+        {
+          onAnswer: () => {
+            ui.toast(FEEDBACK_DONE_TEXT);
+            setTimeout(() => windows.current().close(), CLOSE_DELAY);
+          },
+          onFail: () => {
+            sending = false;
+            draw();
+          },
         },
       );
     },

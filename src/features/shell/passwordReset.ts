@@ -1,17 +1,7 @@
 // Setting a new password with a check code the server sends by SMS to the member's bound phone: the
 // field rules, the checks of the form, the countdown of the code button, the two requests (posted
 // directly, without the request function's common fields or waiting box) and the sign-out after a change.
-import {
-  ajaxErrorCommon,
-  apiurl,
-  DEFAULT_TIMEOUT,
-  fetchWithTimeout,
-  firstKey,
-  openHtml,
-  parseJson,
-  secondKey,
-  thirdKey,
-} from '../../core';
+import { directAnswer, firstKey, openHtml, request, secondKey, thirdKey, type DirectAnswer } from '../../core';
 import { encipher } from '../../core/cipher';
 import { ui, windows } from '../../platform/bridge';
 import { endSession } from './signIn';
@@ -81,34 +71,19 @@ export function startCountdown(show: (remaining: number) => void, done: () => vo
 
 /**
  * Posts a form to the own server directly: no common fields, no timestamp, no waiting box, the request
- * function's time-out. Gives the answer's httpCode as a number (NaN for an answer without a readable
+ * function's time-out. Gives the answer's httpCode as a number (NaN for a reply without a readable
  * one), or null after a transport failure, which has then been told with the shared transport toast.
  */
-async function postDirect(path: string, fields: Record<string, string>): Promise<number | null> {
-  const result = await fetchWithTimeout(
-    apiurl + path,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: new URLSearchParams(fields).toString(),
-    },
-    DEFAULT_TIMEOUT,
-  );
-  if (!result.ok) {
-    ajaxErrorCommon(result, result.type);
-    return null;
-  }
-  if (result.status < 200 || result.status >= 300) return NaN;
-  try {
-    const answer = parseJson(result.text);
-    if (answer && typeof answer === 'object' && !Array.isArray(answer) && 'httpCode' in answer) {
-      const code = answer.httpCode;
-      return typeof code === 'string' || typeof code === 'number' ? Number(code) : NaN;
-    }
-  } catch {
-    // an unreadable answer counts as a refusal
-  }
-  return NaN;
+function postDirect(path: string, fields: Record<string, string>): Promise<number | null> {
+  return new Promise((resolve) => {
+    void request(path, fields, {
+      common: false,
+      waiting: false,
+      envelope: directAnswer({ everyReply: true }),
+      onAnswer: (answer: DirectAnswer) => resolve(answer.httpCode),
+      onFail: () => resolve(null),
+    });
+  });
 }
 
 /** Asks the server to send a check code to the phone and tells the member how that went. */

@@ -1,12 +1,10 @@
 // Signing in (by hand on the sign-in screen, and automatically at start), the local lock-out of an
 // account after repeated failures, and signing out.
 import {
-  ajaxErrorCommon,
-  apiurl,
   checkAndSubmitTime,
   checkAndSubmitVTime,
   clearUserStorage,
-  fetchWithTimeout,
+  directAnswer,
   getStorage,
   getStoredPassword,
   getTotalUnreadNum,
@@ -15,13 +13,13 @@ import {
   isLogined,
   isLoginLocation,
   openHtml,
-  parseJson,
   removeStorage,
+  request,
   setPushNum,
   setStorage,
   setStoredPassword,
-  timestamp,
   type ApiAnswer,
+  type DirectAnswer,
   type UserRecord,
 } from '../../core';
 import { fire, geolocation, push, ui, windows } from '../../platform/bridge';
@@ -162,39 +160,37 @@ export function login(loginInfo: LoginRequest, callback: (text?: string) => void
 
   loginInfo.deviceId = push.clientId();
   loginInfo.isApp = true;
-  httpAjax(
+  void request(
     '/appLogin',
     { ...loginInfo },
-    (answer: LoginAnswer) => {
-      if (answer.locked === true) {
-        ui.toast('该账号已被锁定,请联系相关人员解除锁定状态');
-        const n = (parseInt(getStorage(keys.count) ?? '0', 10) || 0) + 1;
-        setStorage(keys.count, String(n));
-        setStorage(keys.start, wholeSecondNow());
-        onEnd?.();
-        return;
-      }
-      clearLock(account);
-      if (answer.accountType === '1' || answer.accountType === 1) {
-        ui.toast('管理员不可登录');
-        onEnd?.();
-        return;
-      }
-      void (async () => {
-        await setStoredPassword(loginInfo.password);
-        setStorage('$qorv_deviceId', loginInfo.deviceId ?? '');
-        setStorage('$qorv_username', account);
-        setStorage('$qorv_sid', answer.my_token ?? '');
-        getCurrent(() => callback());
-        onEnd?.();
-      })();
+    {
+      onAnswer: (answer: LoginAnswer) => {
+        if (answer.locked === true) {
+          ui.toast('该账号已被锁定,请联系相关人员解除锁定状态');
+          const n = (parseInt(getStorage(keys.count) ?? '0', 10) || 0) + 1;
+          setStorage(keys.count, String(n));
+          setStorage(keys.start, wholeSecondNow());
+          onEnd?.();
+          return;
+        }
+        clearLock(account);
+        if (answer.accountType === '1' || answer.accountType === 1) {
+          ui.toast('管理员不可登录');
+          onEnd?.();
+          return;
+        }
+        void (async () => {
+          await setStoredPassword(loginInfo.password);
+          setStorage('$qorv_deviceId', loginInfo.deviceId ?? '');
+          setStorage('$qorv_username', account);
+          setStorage('$qorv_sid', answer.my_token ?? '');
+          getCurrent(() => callback());
+          onEnd?.();
+        })();
+      },
+      lock: () => countFailure(account),
+      onFail: onEnd,
     },
-    'post',
-    undefined,
-    true,
-    () => countFailure(account),
-    undefined,
-    onEnd,
   );
 }
 
@@ -212,45 +208,31 @@ export async function autoLogin(): Promise<void> {
 }
 
 /**
- * Posts a sign-in directly to `path` (no common fields, no waiting box) and reads its answer: a locked
- * account and a refusal toast, a success stores the token and calls `signedIn`.
+ * Posts a sign-in directly to `path` (the timestamp, but no token, no SID, no waiting box) and reads its
+ * answer: a locked account and a refusal toast, a success stores the token and calls `signedIn`.
+ * Resolves once the answer or the failure has been handled.
  */
-export async function postDirectSignIn(path: string, info: LoginRequest, signedIn: () => void): Promise<void> {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(info)) if (v !== undefined) body.set(k, String(v));
-  const result = await fetchWithTimeout(timestamp(`${apiurl}${path}`), { method: 'POST', body, mode: 'cors' }, 10000);
-  if (!result.ok) {
-    ajaxErrorCommon(result, result.type);
-    return;
-  }
-  if (result.status < 200 || result.status >= 300) {
-    ajaxErrorCommon(result, null);
-    return;
-  }
-  let parsed: unknown;
-  try {
-    parsed = parseJson(result.text);
-  } catch {
-    parsed = null;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    ajaxErrorCommon(result, 'parsererror');
-    return;
-  }
-  const answer = parsed as LoginAnswer;
-  const code = Number(answer.httpCode);
-  if (code === 200 && answer.locked === true) {
-    ui.toast('该账号已被锁定,请联系相关人员解除锁定状态');
-    return;
-  }
-  if (code === 200) {
-    setStorage('$qorv_sid', answer.my_token ?? '');
-    signedIn();
-    return;
-  }
-  clearUserStorage();
-  if (code === 303) ui.toast('您的账号已在其他设备登录，如有疑问请联系管理员');
-  else if (answer.msg) ui.toast(String(answer.msg));
+export function postDirectSignIn(path: string, info: LoginRequest, signedIn: () => void): Promise<void> {
+  const fields = Object.fromEntries(Object.entries(info).filter(([, v]) => v !== undefined));
+  return request(path, fields, {
+    common: ['timestamp'],
+    waiting: false,
+    envelope: directAnswer(),
+    onAnswer: (answer: LoginAnswer & DirectAnswer) => {
+      if (answer.httpCode === 200 && answer.locked === true) {
+        ui.toast('该账号已被锁定,请联系相关人员解除锁定状态');
+        return;
+      }
+      if (answer.httpCode === 200) {
+        setStorage('$qorv_sid', answer.my_token ?? '');
+        signedIn();
+        return;
+      }
+      clearUserStorage();
+      if (answer.httpCode === 303) ui.toast('您的账号已在其他设备登录，如有疑问请联系管理员');
+      else if (answer.msg) ui.toast(String(answer.msg));
+    },
+  });
 }
 
 /** Posts the automatic sign-in directly, then asks for the current member. */

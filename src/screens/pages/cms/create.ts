@@ -1,7 +1,7 @@
 // The article editor "写美文": a title and a rich text for the category it was opened with, posted as
 // one form. The own server's section list is kept for a picker.
 import { html, render } from 'lit-html';
-import { apiurl, getToken, httpAjax, trim } from '../../../core';
+import { apiurl, getToken, request, trim, type Reader } from '../../../core';
 import { fire, ui, windows } from '../../../platform/bridge';
 import { createRichEditor } from '../../../platform/richEditor';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -18,27 +18,36 @@ export interface SectionOption {
 /** What the screen holds besides its fields. */
 const editorState: { sections: SectionOption[] } = { sections: [] };
 
-/** Asks the own server for its sections, without the request function (no common fields). */
-async function loadSections(): Promise<void> {
-  let answer: Record<string, unknown> | null = null;
-  try {
-    const res = await fetch(`${apiurl}/api/section`);
-    const parsed: unknown = JSON.parse(await res.text());
-    if (typeof parsed === 'object' && parsed !== null) answer = parsed as Record<string, unknown>;
-  } catch {
-    answer = null;
-  }
-  if (!answer) {
-    ui.toast('栏目获取失败');
-    return;
-  }
-  if (Number(answer.code) === 200 && Array.isArray(answer.detail)) {
-    editorState.sections = (answer.detail as { id?: unknown; name?: unknown }[])
-      .filter((d) => typeof d === 'object' && d !== null)
-      .map((d) => ({ value: String(d.id ?? ''), text: String(d.name ?? '') }));
-    return;
-  }
-  void ui.alert(typeof answer.description === 'string' ? answer.description : '栏目获取失败');
+/** The section list's own envelope, read from a reply of any HTTP status. */
+interface SectionAnswer {
+  code?: unknown;
+  detail?: unknown;
+  description?: unknown;
+}
+
+const sectionAnswer: Reader<SectionAnswer> = (reply) =>
+  typeof reply.json === 'object' && reply.json !== null
+    ? { answer: reply.json as SectionAnswer }
+    : { failure: 'parsererror' };
+
+/** Asks the own server for its sections directly: none of the common fields, no waiting box. */
+function loadSections(): void {
+  void request('/api/section', null, {
+    method: 'get',
+    common: false,
+    waiting: false,
+    envelope: sectionAnswer,
+    onTransportFailure: () => ui.toast('栏目获取失败'),
+    onAnswer: (answer) => {
+      if (Number(answer.code) === 200 && Array.isArray(answer.detail)) {
+        editorState.sections = (answer.detail as { id?: unknown; name?: unknown }[])
+          .filter((d) => typeof d === 'object' && d !== null)
+          .map((d) => ({ value: String(d.id ?? ''), text: String(d.name ?? '') }));
+        return;
+      }
+      void ui.alert(typeof answer.description === 'string' ? answer.description : '栏目获取失败');
+    },
+  });
 }
 
 export function mount(root: HTMLElement): void {
@@ -65,23 +74,16 @@ export function mount(root: HTMLElement): void {
       content: editor.getHtml(),
     }).toString();
     sending = true;
-    httpAjax(
-      '/article/app/add',
-      body,
-      () => {
+    void request('/article/app/add', body, {
+      onAnswer: () => {
         sending = false;
         ui.toast('添加成功！');
         fire(PALM_LIFE, 'reload');
       },
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      () => {
+      onFail: () => {
         sending = false;
       },
-    );
+    });
   };
 
   render(
@@ -109,5 +111,5 @@ export function mount(root: HTMLElement): void {
     sid: getToken,
     toast: (text) => ui.toast(text),
   });
-  void loadSections();
+  loadSections();
 }
