@@ -63,6 +63,9 @@ function answerError(error: FastifyError, req: FastifyRequest, reply: FastifyRep
   }
   const known = error.code ? FRAMEWORK[error.code] : undefined;
   if (known) return sendJson(reply, fail(known[0], known[1]), known[0]);
+  // the multipart reader fails a body that ends early or breaks its own form with plain errors
+  if (!error.code && /[\\/]@fastify[\\/]busboy[\\/]/.test(error.stack ?? ''))
+    return sendJson(reply, fail(400, '上传的内容不完整'), 400);
   const status = error.statusCode ?? 500;
   if (status === 429) return sendJson(reply, fail(429, TOO_MANY), 429);
   if (status >= 400 && status < 500) {
