@@ -12,7 +12,7 @@ import type { Member } from './store.ts';
 
 export const SECRETARY = '书记';
 export const GONE = '该数据已被删除';
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
