@@ -15,6 +15,10 @@ const ACCOUNTS = {
   chenjing: '1004',
 } as const;
 type Who = keyof typeof ACCOUNTS;
+type Row = Record<string, unknown>;
+const ids = (rows: Row[]): string[] => rows.map((r) => String(r.id));
+/** A picture for the image store, which looks at the PNG signature. */
+const PNG = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64')}`;
 
 beforeEach(async () => {
   app = await buildApp({ distDir: '/nonexistent' });
@@ -63,6 +67,28 @@ async function created(hours: number, who: Who = 'wangjun', extra: Record<string
   expect(answer.httpCode).toBe(200);
   return String(answer.data.id);
 }
+
+describe('the list', () => {
+  it('pages the meetings that concern the member, newest first, by type', async () => {
+    const pages = [1, 2, 3].map((n) =>
+      post('/partyMeeting/app/list', { userId: '1004', meetingType: '', pageSize: '5', pageNum: String(n) }),
+    );
+    const [p1, p2, p3] = await Promise.all(pages);
+    expect([p1.data.records.length, p2.data.records.length, p3.data.records.length]).toEqual([5, 5, 3]);
+    expect(p1.data.pages).toBe(3);
+    const starts = [...p1.data.records, ...p2.data.records].map((r: Row) => r.startTime as number);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    const groups = await post('/partyMeeting/app/list', { meetingType: '3', pageSize: '5', pageNum: '1' });
+    expect(groups.data.records.map((r: Row) => r.meetingType)).toEqual([3, 3, 3]);
+    const other = await post('/partyMeeting/app/list', { userId: '1001', pageNum: '1', pageSize: '5' }, 'chenjing');
+    expect(ids(other.data.records)).toEqual(['6101', '6102']);
+  });
+
+  it('answers 401 without a session', async () => {
+    const res = await app.inject({ method: 'POST', url: '/admin/partyMeeting/app/list' });
+    expect(res.json()).toMatchObject({ httpCode: 401 });
+  });
+});
 
 describe('creating and changing a meeting', () => {
   it('takes the branch and the initiator from the session and adds the creator as answered', async () => {
@@ -149,7 +175,8 @@ describe('roles, answers and status changes', () => {
     expect((await post('/partyMeeting/app/cancle', start, 'liuyang')).httpCode).toBe(400);
     expect((await post('/partyMeeting/app/cancle', start)).httpCode).toBe(200);
 
-    const photo = { meetingId: id, attachmentAbsolutePath: '/admin/files/uploads/a.png', attachmentName: 'a.png' };
+    const stored = (await post('/upload/imageData', { fileData: PNG }, 'lihua')).imgName[0] as string;
+    const photo = { meetingId: id, attachmentAbsolutePath: stored, attachmentName: 'a.png' };
     for (let n = 0; n < 2; n++) expect((await post('/partyMeeting/app/addDoc', photo, 'lihua')).httpCode).toBe(200);
     expect((await post('/partyMeeting/app/addDoc', photo, 'wuhao')).httpCode).toBe(400);
     const end = await post('/partyMeeting/app/cancle', { id, meetingStatus: '2' });
@@ -192,5 +219,100 @@ describe('the branch list and the viewer page', () => {
     expect(page.body).not.toContain('<b>');
     const ok = await app.inject({ method: 'GET', url: '/qorv_imgs/generic/web/viewer.html?file=guide-2026.pdf' });
     expect(ok.body).toContain('/admin/files/guide-2026.pdf');
+  });
+});
+
+describe('texts are kept as sent', () => {
+  it('keeps the inner spaces of a topic and an address', async () => {
+    const id = await created(5, 'wangjun', { meetingTopic: 'Room 3 例会', meetingAddress: 'Room 3, Floor 2' });
+    const { mainMeeting } = await post('/partyMeeting/app/detail', { id });
+    expect([mainMeeting.meetingTopic, mainMeeting.meetingAddress]).toEqual(['Room 3 例会', 'Room 3, Floor 2']);
+    const listed = await post('/partyMeeting/app/list', { pageNum: '1', pageSize: '100' });
+    expect(listed.data.records.find((r: Row) => r.id === id)).toMatchObject({ meetingAddress: 'Room 3, Floor 2' });
+  });
+});
+
+describe('documents come from the server’s own files', () => {
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)', undefined],
+    ['a foreign host', 'https://evil.example/x.png', undefined],
+    ['a foreign host without a scheme', '//evil.example/x.png', undefined],
+    ['an upload the store does not hold', '/admin/files/uploads/none.png', undefined],
+    ['a path out of the served files', '/admin/files/../data/members.json', undefined],
+    ['an own address with a foreign relative one', '/admin/files/meeting-photo-1.png', 'https://evil.example/x.png'],
+  ])('addDoc refuses %s', async (_name, absolute, relative) => {
+    const id = await created(5);
+    const doc = { meetingId: id, attachmentAbsolutePath: absolute, attachmentRelativePath: relative ?? absolute };
+    expect(await post('/partyMeeting/app/addDoc', doc, 'lihua')).toMatchObject({ httpCode: 400 });
+    const docs = await post('/partyMeeting/app/queryDoc', { meetingId: id, attachmentType: '2' });
+    expect(docs.data.records).toEqual([]);
+  });
+
+  it('files an upload of the store and a file the server serves', async () => {
+    const id = await created(5);
+    const stored = (await post('/upload/imageData', { fileData: PNG }, 'lihua')).imgName[0] as string;
+    for (const address of [stored, '/admin/files/meeting-photo-1.png']) {
+      const doc = { meetingId: id, attachmentAbsolutePath: address, attachmentRelativePath: address };
+      expect(await post('/partyMeeting/app/addDoc', doc, 'lihua')).toMatchObject({ httpCode: 200 });
+    }
+    const docs = await post('/partyMeeting/app/queryDoc', { meetingId: id, attachmentType: '2' });
+    expect(docs.data.records.map((d: Row) => d.attachmentAbsolutePath)).toEqual([
+      stored,
+      '/admin/files/meeting-photo-1.png',
+    ]);
+  });
+});
+
+describe('the people of a meeting', () => {
+  it('answers the quorum only to those the meeting concerns', async () => {
+    const id = await created(5);
+    expect(await post('/partyMeeting/app/queryMeetingUsers', { meetingId: id }, 'chenjing')).toMatchObject({
+      httpCode: 400,
+    });
+    expect(await post('/partyMeeting/app/queryMeetingUsers', { meetingId: id }, 'wuhao')).toMatchObject({
+      httpCode: 200,
+      data: false,
+    });
+  });
+});
+
+describe('each server keeps its own meetings', () => {
+  const photo = { meetingId: '6006', attachmentAbsolutePath: '/admin/files/meeting-photo-1.png' };
+  const lastDocumentId = async (): Promise<string> => {
+    const docs = await post('/partyMeeting/app/queryDoc', { meetingId: '6006', attachmentType: '2', pageSize: '99' });
+    return String(docs.data.records.at(-1).id);
+  };
+
+  it('numbers documents afresh in a second server and after a reset, and starts answers from the seed', async () => {
+    await post('/partyMeeting/app/addDoc', photo, 'lihua');
+    const first = await lastDocumentId();
+    await post(
+      '/partyMeeting/app/feedback',
+      { meetingId: '6007', feedbackStatus: '2', askForLeaveReason: '出差' },
+      'wuhao',
+    );
+
+    const other = await buildApp({ distDir: '/nonexistent' });
+    try {
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', sid: other.ctx.sessions.issue('1002') };
+      const payload = new URLSearchParams(photo).toString();
+      await other.inject({ method: 'POST', url: '/admin/partyMeeting/app/addDoc', payload, headers });
+      const docs = await other.inject({
+        method: 'POST',
+        url: '/admin/partyMeeting/app/queryDoc',
+        payload: 'meetingId=6006&attachmentType=2',
+        headers,
+      });
+      expect(String(docs.json().data.records.at(-1).id)).toBe(first);
+    } finally {
+      await other.close();
+    }
+
+    app.ctx.reset();
+    for (const [who, id] of Object.entries(ACCOUNTS)) sid[who] = app.ctx.sessions.issue(id);
+    const detail = await post('/partyMeeting/app/detail', { id: '6007' });
+    expect(detail.meetingUsers.find((r: Row) => r.userId === '1009')).toMatchObject({ feedbackStatus: 0 });
+    await post('/partyMeeting/app/addDoc', photo, 'lihua');
+    expect(await lastDocumentId()).toBe(first);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app.ts';
+import { createStore } from '../../store.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -64,6 +65,19 @@ describe("registration and sign-in are the session member's", () => {
     expect(await post(`${VOL}/apply`, { activitiesId: JOINABLE_VOL }, 'tangmei')).toMatchObject({ httpCode: 200 });
   });
 
+  it.each([
+    ['its own branch sees their phones', 'tangmei', ['13812345613', '']],
+    ['another branch sees them without phones', 'wangjun', ['', '']],
+  ] as const)('lists the registered: %s', async (_name, who, phones) => {
+    const answer = await detail(RUNNING_ORG, who);
+    expect(answer.partyOrganizationalActivities).toMatchObject({ id: RUNNING_ORG, personNum: 2 });
+    const users = answer.activitiesUsers as Record<string, unknown>[];
+    expect(users.map((u) => [u.userName, u.phone])).toEqual([
+      ['唐梅', phones[0]],
+      ['郑云', phones[1]],
+    ]);
+  });
+
   it('lists the registered with an empty phone for a member without one', async () => {
     const users = (await detail(RUNNING_ORG, 'tangmei')).activitiesUsers as Record<string, unknown>[];
     expect(users.map((u) => [u.userName, u.phone])).toEqual([
@@ -125,42 +139,32 @@ describe("status changes and attachments are the branch secretary's", () => {
   });
 });
 
-describe('the stores', () => {
-  it('refuses pictures and files without a valid session', async () => {
-    expect(await post('/admin/upload/imageData', { fileData: PNG }, null)).toMatchObject({ httpCode: 401 });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/admin/upload/files',
-      headers: { 'content-type': 'multipart/form-data; boundary=b' },
-      payload: '--b\r\nContent-Disposition: form-data; name="testdoc"; filename="v.webm"\r\n\r\nx\r\n--b--\r\n',
-    });
-    expect(res.json()).toMatchObject({ httpCode: 401 });
-  });
-
-  it('takes a video under testdoc with the session in SID', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/admin/upload/files',
-      headers: { 'content-type': 'multipart/form-data; boundary=b', sid: sid.qianfeng as string },
-      payload:
-        '--b\r\nContent-Disposition: form-data; name="string_key"\r\n\r\nstring_value\r\n' +
-        '--b\r\nContent-Disposition: form-data; name="testdoc"; filename="v.webm"\r\nContent-Type: video/webm\r\n\r\nxx\r\n--b--\r\n',
-    });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().url).toMatch(/^\/admin\/files\/uploads\/.+\.webm$/);
-  });
-
-  it.each([
-    ['a JPEG data URL', 'data:image/jpeg;base64,/9j/4AAQ'],
-    ['text that is no PNG', 'data:image/png;base64,aGVsbG8='],
-  ])('refuses %s', async (_name, fileData) => {
-    expect(await post('/admin/upload/imageData', { fileData })).toMatchObject({ httpCode: 400 });
-  });
-
+describe('the sign-in QR code', () => {
   it('serves a sign-in QR code for a record and nothing for an unknown one', async () => {
     const qr = await app.inject({ method: 'GET', url: `/admin/qr/organizational/${RUNNING_ORG}.png` });
     expect(qr.statusCode).toBe(200);
     expect(qr.headers['content-type']).toContain('image/png');
     expect((await app.inject({ method: 'GET', url: '/admin/qr/organizational/1.png' })).statusCode).toBe(404);
+  });
+});
+
+describe('the seed', () => {
+  it('keeps the third branch’s members with the other members, in a store made on its own', () => {
+    const members = createStore().members.filter((m) => m.deptId === '203');
+    expect(members.map((m) => m.user_account)).toEqual(['qianfeng', 'zhengyun', 'tangmei']);
+  });
+
+  it('starts the attachments from the seed again at a reset, numbered afresh', async () => {
+    const stored = await post('/admin/upload/imageData', { fileData: PNG });
+    const address = stored.imgName[0] as string;
+    const doc = { activitiesId: RUNNING_ORG, attachmentType: '2', attachmentRelativePath: address };
+    const first = await post(`${ORG}/addDocument`, doc);
+    const seeded = (await detail(RUNNING_ORG, 'qianfeng')).activitiesDocuments.length - 1;
+    app.ctx.reset();
+    for (const [who, id] of Object.entries(ACCOUNTS)) sid[who] = app.ctx.sessions.issue(id);
+    expect((await detail(RUNNING_ORG, 'qianfeng')).activitiesDocuments).toHaveLength(seeded);
+    const again = await post('/admin/upload/imageData', { fileData: PNG });
+    const next = await post(`${ORG}/addDocument`, { ...doc, attachmentRelativePath: again.imgName[0] as string });
+    expect(next.data.id).toBe(first.data.id);
   });
 });

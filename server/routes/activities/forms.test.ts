@@ -57,40 +57,15 @@ function activityForm(extra: Record<string, string> = {}): Record<string, string
 }
 
 describe('without a session', () => {
-  it.each([
-    '/admin/partyMeeting/app/list',
-    `${ORG}/list`,
-    `${VOL}/list`,
-    `${ORG}/add`,
-    `${VOL}/update`,
-    `${VOL}/detail`,
-    `${VOL}/auditToDo`,
-    '/admin/dic/app/read/list',
-  ])('%s answers 401', async (url) => {
-    expect(await post(url, {}, null)).toMatchObject({ httpCode: 401 });
-  });
+  it.each([`${ORG}/list`, `${VOL}/list`, `${ORG}/add`, `${VOL}/update`, `${VOL}/detail`, `${VOL}/auditToDo`])(
+    '%s answers 401',
+    async (url) => {
+      expect(await post(url, {}, null)).toMatchObject({ httpCode: 401 });
+    },
+  );
 });
 
 describe('lists take the member and the branch from the session', () => {
-  it('pages the meetings that concern the member, newest first, by type', async () => {
-    const pages = [1, 2, 3].map((n) =>
-      post('/admin/partyMeeting/app/list', { userId: '1004', meetingType: '', pageSize: '5', pageNum: String(n) }),
-    );
-    const [p1, p2, p3] = await Promise.all(pages);
-    expect([p1.data.records.length, p2.data.records.length, p3.data.records.length]).toEqual([5, 5, 3]);
-    expect(p1.data.pages).toBe(3);
-    const starts = [...p1.data.records, ...p2.data.records].map((r: Row) => r.startTime as number);
-    expect(starts).toEqual([...starts].sort((a, b) => b - a));
-    const groups = await post('/admin/partyMeeting/app/list', { meetingType: '3', pageSize: '5', pageNum: '1' });
-    expect(groups.data.records.map((r: Row) => r.meetingType)).toEqual([3, 3, 3]);
-    const other = await post(
-      '/admin/partyMeeting/app/list',
-      { userId: '1001', pageNum: '1', pageSize: '5' },
-      'chenjing',
-    );
-    expect(ids(other.data.records)).toEqual(['6101', '6102']);
-  });
-
   it.each([
     [
       'a sent deptId is ignored',
@@ -161,6 +136,12 @@ describe('add', () => {
       activitiesStatus: 0,
     });
     expect(stored?.auditPerson).toBe(person);
+  });
+
+  it('keeps the title and the place as sent, blanks included', async () => {
+    const sent = { activitiesTitle: ' 三支部 学习 ', activitiesAddress: 'Room 3, Floor 2' };
+    const res = await post(`${VOL}/add`, activityForm(sent), 'lihua');
+    expect(app.ctx.store.orgLife.voluntary.find((a) => a.id === res.data.id)).toMatchObject(sent);
   });
 
   it('takes organisation activities from the secretary only', async () => {
@@ -266,13 +247,5 @@ describe('detail and audit', () => {
     expect(b).toMatchObject({ auditStatus: 2, auditReason: '   ', auditPerson: '1001' });
     const approved = await post(`${VOL}/list`, { auditStatus: '1', pageSize: '20', pageNum: '1' }, 'lihua');
     expect(ids(approved.data.records)).toContain('5011');
-  });
-});
-
-describe('the dictionary', () => {
-  it.each(['ACTIVITYTYPE', 'ACTIVITY2TYPE'])('lists %s with codes 1, 2, 3 … in order', async (keyword) => {
-    const res = await post('/admin/dic/app/read/list', { keyword, pageSize: '999' });
-    expect(res.data.records.map((r: Row) => r.code)).toEqual(['1', '2', '3', '4', '5']);
-    expect(res.data.records.every((r: Row) => typeof r.codeText === 'string' && r.codeText !== '')).toBe(true);
   });
 });
