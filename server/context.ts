@@ -50,18 +50,3 @@ export function createContext(
     },
   };
 }
-
-/** The fields of a request: the form body of a POST, else the query. */
-export function fieldsOf(req: { body?: unknown; query?: unknown }): Record<string, string> {
-  const source = req.body && typeof req.body === 'object' ? req.body : req.query;
-  const out: Record<string, string> = {};
-  if (source && typeof source === 'object') {
-    for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
-      out[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v);
-    }
-  }
-  return out;
-}
-
-/** A family's routes before their schemas: registers on the plain instance. */
-export type RouteModule = (app: import('fastify').FastifyInstance, ctx: ServerContext) => void;

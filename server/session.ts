@@ -2,8 +2,7 @@
 // session's member, never from what the phone sends. A session ends at sign-out, after its idle time
 // or its lifetime, when the member's password changes, and when the member is deleted.
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, sendJson } from './envelope.ts';
+import type { FastifyRequest } from 'fastify';
 import type { Settings } from './settings.ts';
 import type { Member, Store } from './store.ts';
 
@@ -20,8 +19,6 @@ export interface Sessions {
   /** The member of a live session, or null; a look-up counts as use. */
   member(token: string | undefined): Member | null;
   clear(): void;
-  /** The signed-in member of a request, or null after answering 401 for it. */
-  require(req: FastifyRequest, reply: FastifyReply): Member | null;
   /** Test control: refuse every token, as after a server-side expiry. */
   rejectAll: boolean;
 }
@@ -68,12 +65,6 @@ export function createSessions(
       }
       session.usedAt = at;
       return member;
-    },
-    require(req, reply) {
-      const sid = req.headers.sid;
-      const m = sessions.member(typeof sid === 'string' ? sid : undefined);
-      if (!m) void sendJson(reply, fail(401, '您还没有登录，请先登录'));
-      return m;
     },
     clear() {
       live.clear();
