@@ -69,26 +69,31 @@ export function installFrameMeter({ listPath, rowClass }: { listPath: string; ro
   window.__frames = meter;
 }
 
-/** The longest frame at each number of rows, in ms (numbers without a frame are absent). */
-export function longestFrames(meter: FrameMeter): Map<number, number> {
+/**
+ * Each frame's length in ms, with the rows it painted. A Long Animation Frame entry stands for the frame whose
+ * rendering ended with it, where the entry is longer.
+ */
+export function frameLengths(meter: FrameMeter): [number, number][] {
   const frames = [...meter.frames].sort((a, b) => a[2] - b[2]);
   // each answer's append: from its arrival to the end of the first task that changed the document after it
   const appends = meter.arrivals.map((start): [number, number] => {
     const end = meter.mutations.find((m) => m >= start);
     return [start, end ?? start];
   });
-  const longest = new Map<number, number>();
-  const keep = (rows: number, ms: number): void => {
-    if (ms > (longest.get(rows) ?? -Infinity)) longest.set(rows, ms);
-  };
+  const lengths: [number, number][] = [];
   for (let i = 1; i < frames.length; i++) {
     const prevEnd = frames[i - 1][2];
     const [rows, beat, end] = frames[i];
     const from = Math.max(prevEnd, beat);
     let ms = end - from;
     for (const [start, stop] of appends) ms += Math.max(0, Math.min(stop, from) - Math.max(start, prevEnd));
-    keep(rows, ms);
+    lengths.push([rows, ms]);
   }
-  for (const [rows, , duration] of meter.long) keep(rows, duration);
-  return longest;
+  for (const [rows, start, duration] of meter.long) {
+    // the entry ends with its frame's rendering, a little before the first task after it
+    const at = frames.findIndex((f, i) => i > 0 && f[2] >= start + duration - 1) - 1;
+    if (at >= 0) lengths[at][1] = Math.max(lengths[at][1], duration);
+    else lengths.push([rows, duration]);
+  }
+  return lengths;
 }

@@ -6,10 +6,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
-import { installFrameMeter, longestFrames, type FrameMeter } from './frames.ts';
+import { frameLengths, installFrameMeter, type FrameMeter } from './frames.ts';
 
 export const LIST_ROWS = 500;
 export const ROWS_PER_BUCKET = 100;
+/** The target: no frame longer than this, in ms. */
+export const FRAME_BUDGET = 16;
 /** The news list asks pages of this many rows. */
 const PAGE_ROWS = 10;
 const LIST_PATH = '/admin/article/app/read/list';
@@ -171,9 +173,17 @@ async function scrollToEnd(page: Page, frame: Frame, wait: number): Promise<numb
   }
 }
 
+export interface ListSample {
+  /** The longest frame of each ROWS_PER_BUCKET rows, in ms. */
+  longest: number[];
+  /** How many frames were longer than FRAME_BUDGET. */
+  over: number;
+}
+
 /**
  * Opens `subject` (its list's requests answered by routeGeneratedList), waits for its first page, then
- * pages it up to LIST_ROWS rows; answers the longest frame of each ROWS_PER_BUCKET rows. A frame counts for
+ * pages it up to LIST_ROWS rows; answers the longest frame of each ROWS_PER_BUCKET rows, and how many frames
+ * were over the budget. A frame counts for
  * the rows the list held when it was painted: the frame that paints a page's rows (with the append before
  * it) and the frames of the scroll after it count for that page. The first page's append happens during
  * the start and is not counted: the meter starts once it is there.
@@ -184,7 +194,7 @@ export async function pageList(
   subject: ListSubject,
   prepare: (context: BrowserContext) => Promise<void>,
   wait: number,
-): Promise<number[]> {
+): Promise<ListSample> {
   const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
   try {
     await prepare(context);
@@ -209,12 +219,13 @@ export async function pageList(
       await frame.waitForFunction((n) => document.querySelectorAll('.row').length > n, rows, { timeout: wait });
     }
     const meter = await frame.evaluate(() => window.__frames as FrameMeter);
-    const buckets = Array.from({ length: Math.ceil(LIST_ROWS / ROWS_PER_BUCKET) }, () => NaN);
-    for (const [rows, ms] of longestFrames(meter)) {
+    const longest = Array.from({ length: Math.ceil(LIST_ROWS / ROWS_PER_BUCKET) }, () => NaN);
+    const lengths = frameLengths(meter);
+    for (const [rows, ms] of lengths) {
       const at = Math.floor((rows - 1) / ROWS_PER_BUCKET);
-      if (at >= 0 && at < buckets.length && !(ms <= buckets[at])) buckets[at] = ms;
+      if (at >= 0 && at < longest.length && !(ms <= longest[at])) longest[at] = ms;
     }
-    return buckets;
+    return { longest, over: lengths.filter(([, ms]) => ms > FRAME_BUDGET).length };
   } finally {
     await context.close();
   }

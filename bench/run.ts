@@ -13,7 +13,9 @@ import {
   BARE_LIST_HTML,
   BARE_LIST_JS,
   BARE_LIST_SCRIPT,
+  FRAME_BUDGET,
   LIST_ROWS,
+  type ListSample,
   type ListSubject,
   pageList,
   ROWS_PER_BUCKET,
@@ -24,8 +26,7 @@ const DIST = resolve(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 /** Runs of the list figure, a minute each. */
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? Math.min(RUNS, 3));
-/** The list figure's target: no frame over 16 ms. */
-const FRAME_TARGET = { most: 16 };
+const FRAME_TARGET = { most: FRAME_BUDGET };
 const WAIT = 15_000;
 const BARE_FILE = 'bench-bare.html';
 const BARE_NEWS_FILE = 'bench-news.html';
@@ -414,6 +415,7 @@ function median(values: number[]): number {
 const ms = (v: number): string => `${v.toFixed(1)} ms`;
 const kib = (v: number): string => `${(v / 1024).toFixed(1)} KiB`;
 const mib = (v: number): string => `${(v / 1024 / 1024).toFixed(2)} MiB`;
+const count = (v: number): string => String(v);
 
 type Row = [string, string, string, string, string];
 
@@ -428,7 +430,7 @@ function row(
   let aim = '';
   if (target && 'ratio' in target) aim = `≤ ${target.ratio.toFixed(1)}×: ${ratio <= target.ratio ? 'met' : 'over'}`;
   else if (target) aim = `≤ ${unit(target.most)}: ${app <= target.most ? 'met' : 'over'}`;
-  return [label, unit(app), unit(bare), `${ratio.toFixed(1)}×`, aim];
+  return [label, unit(app), unit(bare), Number.isFinite(ratio) ? `${ratio.toFixed(1)}×` : '–', aim];
 }
 
 function printTable(rows: Row[]): void {
@@ -488,16 +490,17 @@ async function main(): Promise<void> {
       }
     }
     // the list figure: its own runs, each about a minute (the news list waits a second before each page)
-    const lists = { app: [] as number[][], bare: [] as number[][] };
+    const lists = { app: [] as ListSample[], bare: [] as ListSample[] };
     const listSubjects = { app: appList, bare: bareList };
     for (let i = 0; i < LIST_RUNS; i++) {
       for (const name of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
         lists[name].push(await pageList(browser, base, listSubjects[name], prepareContext, WAIT));
       }
     }
-    const longest = (runs: number[][], at?: number): number =>
-      median(runs.map((buckets) => (at === undefined ? Math.max(...buckets) : buckets[at])));
-    const frameRows = lists.app[0].map((_, at) =>
+    const longest = (runs: ListSample[], at?: number): number =>
+      median(runs.map((s) => (at === undefined ? Math.max(...s.longest) : s.longest[at])));
+    const over = (runs: ListSample[]): number => median(runs.map((s) => s.over));
+    const frameRows = lists.app[0].longest.map((_, at) =>
       row(
         `  rows ${at * ROWS_PER_BUCKET + 1}–${(at + 1) * ROWS_PER_BUCKET}`,
         [longest(lists.app, at), longest(lists.bare, at)],
@@ -537,6 +540,7 @@ async function main(): Promise<void> {
         FRAME_TARGET,
       ),
       ...frameRows,
+      row(`  frames over ${FRAME_BUDGET} ms`, [over(lists.app), over(lists.bare)], count),
     ]);
   } finally {
     await browser?.close();
