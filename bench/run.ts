@@ -8,10 +8,25 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Response } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import {
+  BARE_LIST_FILE,
+  BARE_LIST_HTML,
+  BARE_LIST_JS,
+  BARE_LIST_SCRIPT,
+  FRAME_BUDGET,
+  LIST_ROWS,
+  type ListSample,
+  type ListSubject,
+  pageList,
+  ROWS_PER_BUCKET,
+} from './listPaging.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/** Runs of the list figure, a minute each. */
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? Math.min(RUNS, 3));
+const FRAME_TARGET = { most: FRAME_BUDGET };
 const WAIT = 15_000;
 const BARE_FILE = 'bench-bare.html';
 const BARE_NEWS_FILE = 'bench-news.html';
@@ -28,8 +43,10 @@ const BARE_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>bare</title></head><body><header class="bar"><h1>探针</h1></header><button type="button">打开</button></body></html>
 `;
-// the bare news page: one frame (?frame=news) that fetches the news list and draws its rows; a row tap there
-// fetches the article and draws its body in the same frame
+// the bare news page: one frame (?frame=news) that fetches the news list and draws its rows. A row tap there
+// follows the app's article opening contract, serially: it asks the article's detail and, on the answer, has
+// the top page open a frame (?frame=article, shown once loaded, over the list) that paints the article body
+// from that answer, cloned in its own realm as the host hands a window its parameter
 const BARE_NEWS_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>bare</title><script type="module" src="${BARE_SCRIPT}"></script></head><body></body></html>
@@ -68,9 +85,19 @@ const post = (path, fields) => fetch('/admin' + path + '?timestamp=' + Date.now(
 }).then((r) => r.json());
 if (!q.has('frame')) {
   const frame = document.createElement('iframe');
+  frame.id = 'news';
   frame.src = '${BARE_NEWS_FILE}?frame=news';
   frame.style.cssText = 'border:0;width:100%;height:700px';
   document.body.append(frame);
+  window.openArticle = (answer) => {
+    window.articleAnswer = answer;
+    const article = document.createElement('iframe');
+    article.id = 'article';
+    article.style.cssText = 'display:none;position:fixed;inset:0;border:0;width:100%;height:100%;background:#fff';
+    article.addEventListener('load', () => (article.style.display = ''), { once: true });
+    article.src = '${BARE_NEWS_FILE}?frame=article';
+    document.body.append(article);
+  };
 } else if (q.get('frame') === 'news') {
   document.body.replaceChildren();
   const list = document.createElement('ul');
@@ -82,18 +109,17 @@ if (!q.has('frame')) {
       const b = document.createElement('button');
       b.className = 'row-tap';
       b.textContent = r.title + ' ' + new Date(r.createTime).toLocaleString();
-      b.addEventListener('click', () =>
-        post('/article/app/detail', { id: r.id }).then((d) => {
-          const body = document.createElement('div');
-          body.className = 'article-body';
-          body.innerHTML = d.article.content;
-          document.body.replaceChildren(body);
-        }),
-      );
+      b.addEventListener('click', () => post('/article/app/detail', { id: r.id }).then((d) => parent.openArticle(d)));
       li.append(b);
       list.append(li);
     }
   });
+} else if (q.get('frame') === 'article') {
+  const d = structuredClone(parent.articleAnswer);
+  const body = document.createElement('div');
+  body.className = 'article-body';
+  body.innerHTML = d.article.content;
+  document.body.replaceChildren(body);
 }
 `;
 
@@ -180,11 +206,15 @@ const appNews: Subject = {
 
 const bareNews: Subject = {
   path: `/${BARE_NEWS_FILE}`,
-  first: { frame: 'iframe', selector: '.row' },
-  opened: { frame: 'iframe', selector: '.article-body > *' },
-  tapped: 'iframe',
-  tap: (page) => page.frameLocator('iframe').locator('.row-tap').first().click({ timeout: WAIT }),
+  first: { frame: 'iframe#news', selector: '.row' },
+  opened: { frame: 'iframe#article', selector: '.article-body > *' },
+  tapped: 'iframe#news',
+  tap: (page) => page.frameLocator('iframe#news').locator('.row-tap').first().click({ timeout: WAIT }),
 };
+
+// the news list paged up to LIST_ROWS rows, once the windows of a start have loaded; the floor is a bare frame
+const appList: ListSubject = { path: '/', frame: frameOf(NEWS), ready: startWindowsLoaded };
+const bareList: ListSubject = { path: `/${BARE_LIST_FILE}`, frame: 'iframe#list' };
 
 /**
  * Runs in the top page before its own scripts. On every animation frame it looks for the watched element in
@@ -283,10 +313,14 @@ async function waitForPaint(page: Page): Promise<number> {
   return (await painted.jsonValue()) as number;
 }
 
+/** tsx keeps function names with a __name helper that the serialised page functions call. */
+async function prepareContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+}
+
 async function openSubject(browser: Browser, base: string, subject: Subject): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({ viewport: { width: 420, height: 820 } });
-  // tsx keeps function names with a __name helper that the serialised page functions call
-  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  await prepareContext(context);
   await context.addInitScript(installWatcher, subject.first);
   const page = await context.newPage();
   await page.goto(base + subject.path, { timeout: WAIT });
@@ -381,16 +415,27 @@ function median(values: number[]): number {
 const ms = (v: number): string => `${v.toFixed(1)} ms`;
 const kib = (v: number): string => `${(v / 1024).toFixed(1)} KiB`;
 const mib = (v: number): string => `${(v / 1024 / 1024).toFixed(2)} MiB`;
+const count = (v: number): string => String(v);
 
-type Row = [string, string, string, string];
+type Row = [string, string, string, string, string];
 
-function row(label: string, [app, bare]: number[], unit: (v: number) => string): Row {
-  return [label, unit(app), unit(bare), `${(app / bare).toFixed(1)}×`];
+/** A figure beside its floor; with a target, whether the figure (the ratio, or the app's value) meets it. */
+function row(
+  label: string,
+  [app, bare]: number[],
+  unit: (v: number) => string,
+  target?: { ratio: number } | { most: number },
+): Row {
+  const ratio = app / bare;
+  let aim = '';
+  if (target && 'ratio' in target) aim = `≤ ${target.ratio.toFixed(1)}×: ${ratio <= target.ratio ? 'met' : 'over'}`;
+  else if (target) aim = `≤ ${unit(target.most)}: ${app <= target.most ? 'met' : 'over'}`;
+  return [label, unit(app), unit(bare), Number.isFinite(ratio) ? `${ratio.toFixed(1)}×` : '–', aim];
 }
 
 function printTable(rows: Row[]): void {
-  const all: Row[] = [['figure', 'app', 'floor', 'app / floor'], ...rows];
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...all.map((r) => r[i].length)));
+  const all: Row[] = [['figure', 'app', 'floor', 'app / floor', 'target'], ...rows];
+  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...all.map((r) => r[i].length)));
   for (const row of all)
     console.log(row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('   '));
 }
@@ -399,16 +444,20 @@ async function main(): Promise<void> {
   if (!existsSync(resolve(DIST, 'window.html'))) throw new Error('no build in dist/: run npx vite build --mode test');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: install it (chromium on the PATH) or set CHROMIUM_PATH');
-  const barePath = resolve(DIST, BARE_FILE);
-  const bareNewsPath = resolve(DIST, BARE_NEWS_FILE);
-  const bareScript = resolve(DIST, BARE_SCRIPT);
-  const bareHostPath = resolve(DIST, BARE_HOST_FILE);
-  const bareHostScript = resolve(DIST, BARE_HOST_SCRIPT);
-  writeFileSync(bareHostPath, BARE_HOST_HTML);
-  writeFileSync(bareHostScript, BARE_HOST_JS);
-  writeFileSync(barePath, BARE_HTML);
-  writeFileSync(bareNewsPath, BARE_NEWS_HTML);
-  writeFileSync(bareScript, BARE_JS);
+  // the bare pages, served with the build for this run
+  const bareFiles = [
+    [BARE_FILE, BARE_HTML],
+    [BARE_NEWS_FILE, BARE_NEWS_HTML],
+    [BARE_SCRIPT, BARE_JS],
+    [BARE_HOST_FILE, BARE_HOST_HTML],
+    [BARE_HOST_SCRIPT, BARE_HOST_JS],
+    [BARE_LIST_FILE, BARE_LIST_HTML],
+    [BARE_LIST_SCRIPT, BARE_LIST_JS],
+  ].map(([name, text]) => {
+    const path = resolve(DIST, name);
+    writeFileSync(path, text);
+    return path;
+  });
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const server = startServer(port);
@@ -440,12 +489,34 @@ async function main(): Promise<void> {
         }
       }
     }
+    // the list figure: its own runs, each about a minute (the news list waits a second before each page)
+    const lists = { app: [] as ListSample[], bare: [] as ListSample[] };
+    const listSubjects = { app: appList, bare: bareList };
+    for (let i = 0; i < LIST_RUNS; i++) {
+      for (const name of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
+        lists[name].push(await pageList(browser, base, listSubjects[name], prepareContext, WAIT));
+      }
+    }
+    const longest = (runs: ListSample[], at?: number): number =>
+      median(runs.map((s) => (at === undefined ? Math.max(...s.longest) : s.longest[at])));
+    const over = (runs: ListSample[]): number => median(runs.map((s) => s.over));
+    const frameRows = lists.app[0].longest.map((_, at) =>
+      row(
+        `  rows ${at * ROWS_PER_BUCKET + 1}–${(at + 1) * ROWS_PER_BUCKET}`,
+        [longest(lists.app, at), longest(lists.bare, at)],
+        ms,
+        FRAME_TARGET,
+      ),
+    );
     const figure = (key: keyof Sample, a: Sample[] = runs.app, b: Sample[] = runs.bare) => [
       median(a.map((s) => s[key])),
       median(b.map((s) => s[key])),
     ];
     const newsRows = figure('start', runs.appNews, runs.bareNews);
-    console.log(`Chromium ${browser.version()}, median of ${RUNS} runs (bytes: one run, cache off)\n`);
+    console.log(
+      `Chromium ${browser.version()}, median of ${RUNS} runs (bytes: one run, cache off; ` +
+        `the ${LIST_ROWS}-row list: ${LIST_RUNS} runs)\n`,
+    );
     const heap = figure('heap', runs.appNews, runs.bareStart);
     const windowsOpen = median(runs.appNews.map((s) => s.frames));
     printTable([
@@ -458,19 +529,23 @@ async function main(): Promise<void> {
         ms,
       ),
       row('tap to new window painted', figure('tap'), ms),
-      row('row tap to article body painted', figure('tap', runs.appNews, runs.bareNews), ms),
+      row('row tap to article body painted', figure('tap', runs.appNews, runs.bareNews), ms, { ratio: 1.3 }),
       row('bytes one window loads (gzip)', [bytes.app, bytes.bare], kib),
       row(`JS heap, the ${windowsOpen} windows of a start open`, heap, mib),
       row('  per window (bare: its one frame)', [heap[0] / windowsOpen, heap[1]], mib),
+      row(
+        `longest frame, news list paged to ${LIST_ROWS} rows`,
+        [longest(lists.app), longest(lists.bare)],
+        ms,
+        FRAME_TARGET,
+      ),
+      ...frameRows,
+      row(`  frames over ${FRAME_BUDGET} ms`, [over(lists.app), over(lists.bare)], count),
     ]);
   } finally {
     await browser?.close();
     await stopServer(server);
-    rmSync(barePath, { force: true });
-    rmSync(bareNewsPath, { force: true });
-    rmSync(bareScript, { force: true });
-    rmSync(bareHostPath, { force: true });
-    rmSync(bareHostScript, { force: true });
+    for (const path of bareFiles) rmSync(path, { force: true });
   }
 }
 
