@@ -1,22 +1,12 @@
 // Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
 // app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
 import type { DateTimePickerOptions, ListPickerItem, PromptResult, UiHost } from '../types';
+import { el } from './dom';
 
 interface OpenDialog {
   el: HTMLElement;
   /** Closes the dialog as the back action would (cancel). */
   dismiss(): void;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs: Record<string, string> = {},
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;

@@ -1,6 +1,7 @@
 // The phone's page: the status bar with its clock, the screen that holds the windows, the overlay layer above
 // them (splash, dialogs), the app icon badge and the hardware back key.
 import type { Os } from '../types';
+import { el } from './dom';
 
 export interface PhonePage {
   statusBar: HTMLElement;
@@ -16,11 +17,8 @@ export interface PhonePage {
 export function drawPhone(root: HTMLElement, os: Os): PhonePage {
   root.className = 'phone';
   root.dataset.os = os;
-  const statusBar = document.createElement('div');
-  statusBar.className = 'statusbar';
-  statusBar.dataset.statusbar = '';
-  const clock = document.createElement('span');
-  clock.className = 'statusbar-clock';
+  const statusBar = el('div', { class: 'statusbar', 'data-statusbar': '' });
+  const clock = el('span', { class: 'statusbar-clock' });
   statusBar.appendChild(clock);
   const tick = (): void => {
     const d = new Date();
@@ -29,28 +27,12 @@ export function drawPhone(root: HTMLElement, os: Os): PhonePage {
   tick();
   setInterval(tick, 30000);
 
-  const screen = document.createElement('div');
-  screen.className = 'screen';
-  const layer = document.createElement('div');
-  layer.className = 'overlays';
+  const screen = el('div', { class: 'screen' });
+  const layer = el('div', { class: 'overlays' });
   screen.appendChild(layer);
-
-  const badge = document.createElement('div');
-  badge.className = 'app-badge';
-  badge.dataset.badge = '';
-  badge.textContent = '0';
-  badge.hidden = true;
-  badge.setAttribute('aria-label', '未读消息');
-
-  const backButton = document.createElement('button');
-  backButton.type = 'button';
-  backButton.className = 'hw-back';
-  backButton.textContent = '返回';
-  backButton.setAttribute('aria-label', '返回键');
-
-  const splash = document.createElement('div');
-  splash.className = 'splash';
-  splash.textContent = 'Varnhold';
+  const badge = el('div', { class: 'app-badge', 'data-badge': '', 'aria-label': '未读消息', hidden: '' }, '0');
+  const backButton = el('button', { type: 'button', class: 'hw-back', 'aria-label': '返回键' }, '返回');
+  const splash = el('div', { class: 'splash' }, 'Varnhold');
   layer.appendChild(splash);
 
   root.append(statusBar, screen, badge, backButton);
