@@ -1,6 +1,20 @@
-// A host for unit tests: records what a window asked of it and answers as the test says.
+// A host for unit tests: the host's own windows room (window-host.ts) under the test DOM, so that a screen
+// test meets the window rules the phone has; the test DOM loads no frame page, so a window's frame counts as
+// loaded at once. The other groups record what a window asked and answer as the test says.
+import type { FrameLoader } from '../host/frames';
+import { createWindowHost } from '../host/window-host';
+import type {
+  HostApi,
+  NetworkType,
+  OpenRequest,
+  Os,
+  Position,
+  StorageLike,
+  WindowHost,
+  WindowInfo,
+  WindowRect,
+} from '../types';
 import { createFakeMedia, type FakeMedia } from './fake-media';
-import type { HostApi, NetworkType, OpenRequest, Os, Position, StorageLike, WindowInfo, WindowRect } from '../types';
 
 export class MemoryStore implements StorageLike {
   map = new Map<string, string>();
@@ -32,11 +46,29 @@ export interface FiredEvent {
 
 type Call = [string, ...unknown[]];
 
+/** A window of the fake host, read live from its window manager. */
+export interface FakeWindow extends WindowInfo {
+  /** What the window was opened with; a parameter set here is the one its screen reads from now on. */
+  req: OpenRequest;
+}
+
+/**
+ * The fake host's windows, by identifier. Setting `visible` shows or hides a window, setting `parentId` makes
+ * it a child view of that window, as the host's own calls do (none is recorded).
+ */
+export interface FakeWindows {
+  get(id: string): FakeWindow | undefined;
+  has(id: string): boolean;
+  keys(): Iterable<string>;
+  /** Opens a window as the fields say (shown or hidden, a child view of `parentId`), recording no call. */
+  set(id: string, w: FakeWindow): FakeWindows;
+}
+
 export interface FakeHost extends HostApi {
   calls: Call[];
   fired: FiredEvent[];
   toasts: string[];
-  windows: Map<string, WindowInfo & { req: OpenRequest }>;
+  windows: FakeWindows;
   secrets: Map<string, string>;
   /** Answers the next confirm dialogs with these indexes, in order (default 0). */
   confirmAnswers: number[];
@@ -49,15 +81,40 @@ export interface FakeHost extends HostApi {
   network: NetworkType;
   clientId: string;
   badge: number | null;
+  /** The waiting box's text while it shows (the host's own, for a window opened to show itself, too). */
   waiting: string | null;
   /** Package names and URL schemes of the installed apps. */
   installedApps: string[];
-  /** What windowRect answers for a window (default: the whole 360 x 640 screen). */
+  /** What windowRect answers for a window (default: the whole 360 x 640 screen); the test DOM lays nothing out. */
   rects: Map<string, WindowRect>;
   /** Calls made under the given method name. */
   callsOf(name: string): unknown[][];
   media: FakeMedia;
 }
+
+/** The test DOM loads no frame page: a frame's page counts as loaded at once, and no spare frame is made. */
+const pagelessFrames: FrameLoader = {
+  load: () => undefined,
+  whenLoaded: (_frame, then) => then(),
+  reload: () => undefined,
+  movesKeepPages: () => false,
+};
+
+const SCREEN: WindowRect = { top: 0, left: 0, width: 360, height: 640, right: 0, bottom: 0 };
+
+/** The window calls recorded as they are, with the number of arguments each records. */
+const RECORDED_WINDOW_CALLS: [keyof WindowHost, number][] = [
+  ['showWindow', 2],
+  ['hideWindow', 2],
+  ['closeWindow', 2],
+  ['reloadWindow', 1],
+  ['prefetchWindows', 1],
+  ['appendChild', 2],
+  ['showInWindowGroup', 3],
+  ['setWindowStyle', 2],
+  ['windowReady', 1],
+  ['back', 0],
+];
 
 /** Installs a fresh fake host as the bridge's host and names the window the code under test runs in. */
 export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost {
@@ -65,18 +122,106 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
   const rec = (name: string, ...args: unknown[]): void => {
     calls.push([name, ...args]);
   };
-  const windows = new Map<string, WindowInfo & { req: OpenRequest }>();
-  windows.set(windowId, {
-    id: windowId,
-    visible: true,
-    parentId: null,
-    openerId: null,
-    children: [],
-    req: { id: windowId },
-  });
+  const room = createWindowHost(
+    document.createElement('div'),
+    {
+      showWaiting: () => (fake.waiting = ''),
+      closeWaiting: () => (fake.waiting = null),
+      // the fake's dialogs answer at once: none stays open for the back key
+      dismissOverlay: () => false,
+    },
+    pagelessFrames,
+  );
+  const { api: real, wm } = room;
+  /** What each window was opened with, as asked. */
+  const asked = new Map<string, OpenRequest>();
+
+  /** Gives a window another parameter, as if it had been opened with it. */
+  const setParameter = (id: string, req: OpenRequest): void => {
+    const w = wm.get(id);
+    if (!w) return;
+    w.data = req.data === undefined ? {} : structuredClone(req.data);
+    w.extras = req.extras ? structuredClone(req.extras) : {};
+  };
+  const requestOf = (id: string): OpenRequest =>
+    new Proxy(asked.get(id) ?? { id }, {
+      set(req, key, value) {
+        const done = Reflect.set(req, key, value);
+        if (key === 'data' || key === 'extras') setParameter(id, req);
+        return done;
+      },
+    });
+  const viewOf = (id: string): FakeWindow | undefined => {
+    const first = real.windowInfo(id);
+    if (!first) return undefined;
+    const info = (): WindowInfo => real.windowInfo(id) ?? first;
+    return {
+      id,
+      get visible() {
+        return info().visible;
+      },
+      set visible(shown) {
+        if (shown) real.showWindow(id);
+        else real.hideWindow(id);
+      },
+      get parentId() {
+        return info().parentId;
+      },
+      set parentId(parentId) {
+        if (parentId) real.appendChild(parentId, id);
+      },
+      get openerId() {
+        return info().openerId;
+      },
+      get children() {
+        return info().children;
+      },
+      get awaitingSelfShow() {
+        return info().awaitingSelfShow;
+      },
+      get req() {
+        return requestOf(id);
+      },
+      set req(req) {
+        asked.set(id, req);
+        setParameter(id, req);
+      },
+    };
+  };
+  const windows: FakeWindows = {
+    get: viewOf,
+    has: (id) => wm.get(id) !== undefined,
+    keys: () => wm.wins.keys(),
+    set(id, w) {
+      const existing = viewOf(id);
+      if (existing) {
+        existing.req = w.req;
+        existing.parentId = w.parentId;
+        existing.visible = w.visible;
+        return windows;
+      }
+      asked.set(id, w.req);
+      const show = w.visible ? 'loaded' : 'hidden';
+      real.openWindow(w.openerId ?? '', { ...w.req, id, parentId: w.parentId ?? undefined, show });
+      return windows;
+    },
+  };
+
+  const windowCalls = { ...real };
+  for (const [name, arity] of RECORDED_WINDOW_CALLS) {
+    const act = real[name] as (...args: unknown[]) => void;
+    Object.assign(windowCalls, {
+      [name]: (...args: unknown[]) => {
+        rec(name, ...Array.from({ length: arity }, (_, i) => args[i]));
+        act(...args);
+      },
+    });
+  }
+
   const local = new MemoryStore();
   const app = new MemoryStore();
   const fake: FakeHost = {
+    ...windowCalls,
     os,
     calls,
     fired: [],
@@ -97,91 +242,29 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
 
     openWindow(callerId, req) {
       rec('openWindow', callerId, req);
-      const existing = windows.get(req.id);
-      if (existing) {
-        if (req.show !== 'hidden') existing.visible = true;
-        return;
-      }
-      windows.set(req.id, {
-        id: req.id,
-        visible: req.show !== 'hidden' && req.show !== 'self',
-        parentId: req.parentId ?? null,
-        openerId: callerId,
-        children: [],
-        req,
-      });
-    },
-    showWindow(id, a) {
-      rec('showWindow', id, a);
-      const w = windows.get(id);
-      if (w) w.visible = true;
-    },
-    hideWindow(id, a) {
-      rec('hideWindow', id, a);
-      const w = windows.get(id);
-      if (w) w.visible = false;
-    },
-    closeWindow(id, a) {
-      rec('closeWindow', id, a);
-      windows.delete(id);
-    },
-    reloadWindow(id) {
-      rec('reloadWindow', id);
-    },
-    prefetchWindows(ids) {
-      rec('prefetchWindows', ids);
-    },
-    screenFiles: () => undefined,
-    spareReady: () => undefined,
-    appendChild(parentId, childId) {
-      rec('appendChild', parentId, childId);
-      const w = windows.get(childId);
-      if (w) w.parentId = parentId;
+      if (!wm.get(req.id)) asked.set(req.id, req);
+      real.openWindow(callerId, req);
     },
     createWindowGroup(ownerId, group) {
       rec('createWindowGroup', ownerId, group);
-      const active = group.active ?? 0;
-      group.children.forEach((c, i) => {
-        if (windows.has(c.id)) return;
-        const req = { id: c.id, data: c.data, extras: c.extras, style: group.style, parentId: ownerId };
-        windows.set(c.id, { id: c.id, visible: i === active, parentId: ownerId, openerId: ownerId, children: [], req });
-      });
-    },
-    showInWindowGroup(ownerId, groupId, index) {
-      rec('showInWindowGroup', ownerId, groupId, index);
-    },
-    setWindowStyle(id, style) {
-      rec('setWindowStyle', id, style);
-    },
-    windowInfo(id) {
-      const w = windows.get(id);
-      if (!w) return null;
-      const { req: _req, ...info } = w;
-      return info;
-    },
-    allWindows() {
-      return [...windows.keys()].map((id) => fake.windowInfo(id) as WindowInfo);
-    },
-    windowData(id) {
-      const w = windows.get(id);
-      return w ? { data: w.req.data, extras: w.req.extras ?? {} } : null;
+      for (const c of group.children) {
+        if (!wm.get(c.id))
+          asked.set(c.id, { id: c.id, data: c.data, extras: c.extras, style: group.style, parentId: ownerId });
+      }
+      real.createWindowGroup(ownerId, group);
     },
     windowRect(id) {
-      if (!windows.has(id)) return null;
-      return fake.rects.get(id) ?? { top: 0, left: 0, width: 360, height: 640, right: 0, bottom: 0 };
-    },
-    windowReady(id) {
-      rec('windowReady', id);
+      if (!real.windowInfo(id)) return null;
+      return fake.rects.get(id) ?? SCREEN;
     },
     setBackHandler(id, h) {
       rec('setBackHandler', id, h !== null);
-    },
-    back() {
-      rec('back');
+      real.setBackHandler(id, h);
     },
     fire(from, target, name, detail) {
       rec('fire', target, name, detail);
-      if (windows.has(target)) fake.fired.push({ from, target, name, detail });
+      if (wm.get(target)) fake.fired.push({ from, target, name, detail });
+      real.fire(from, target, name, detail);
     },
     toast(text) {
       rec('toast', text);
@@ -319,6 +402,8 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
       return Promise.resolve();
     },
   };
+  asked.set(windowId, { id: windowId });
+  real.openWindow('', { id: windowId });
   const g = globalThis as { __varnholdHost?: HostApi; __varnholdWindowId?: string };
   g.__varnholdHost = fake;
   g.__varnholdWindowId = windowId;
