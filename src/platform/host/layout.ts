@@ -8,6 +8,7 @@ function px(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
+/** Places a child view's frame in its parent's box by the rectangle its style gives. */
 export function placeChild(frame: HTMLIFrameElement, style: WindowStyle): void {
   const s = frame.style;
   s.position = 'absolute';
@@ -28,6 +29,7 @@ export function placeChild(frame: HTMLIFrameElement, style: WindowStyle): void {
 
 const FADE_DURATION = 300;
 
+/** Plays a window's show (`entering`) or hide animation; settles once it has run, at once for "none". */
 export function slide(el: HTMLElement, animation: Animation | undefined, entering: boolean): Promise<void> {
   const ani = animation ?? (entering ? 'slide-in-right' : 'slide-out-right');
   if (ani === 'none' || typeof el.animate !== 'function') return Promise.resolve();

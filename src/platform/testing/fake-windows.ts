@@ -92,6 +92,7 @@ export function createFakeWindows(
     w.data = req.data === undefined ? {} : structuredClone(req.data);
     w.extras = req.extras ? structuredClone(req.extras) : {};
   };
+  /** The request a window was opened with; a parameter (data, extras) set on it is the window's from then on. */
   const requestOf = (id: string): OpenRequest =>
     new Proxy(asked.get(id) ?? { id }, {
       set(req, key, value) {
