@@ -158,6 +158,7 @@ describe('forced sign-out', () => {
     ['login', null],
   ])('never closes %s (parent %s), for 401 or 405', async (id, parentId) => {
     host = installFakeHost(id);
+    if (parentId) addWindow(parentId);
     host.windows.get(id)!.parentId = parentId;
     addWindow('setting');
     signIn();

@@ -191,11 +191,8 @@ export interface ScreenFiles {
   styles: string[];
 }
 
-/** What the host offers. A window reaches it only through the bridge. */
-export interface HostApi {
-  readonly os: Os;
-
-  // windows
+/** The host's windows, window groups and events (the bridge's windows, windowGroups, fire). */
+export interface WindowHost {
   openWindow(callerId: string, req: OpenRequest): void;
   showWindow(id: string, animation?: Animation): void;
   hideWindow(id: string, animation?: Animation): void;
@@ -222,11 +219,11 @@ export interface HostApi {
   windowReady(id: string): void;
   setBackHandler(id: string, handler: (() => boolean) | null): void;
   back(): void;
-
-  // events
   fire(callerId: string, targetId: string, name: string, detail: unknown): void;
+}
 
-  // dialogs
+/** The native dialogs (the bridge's ui). */
+export interface UiHost {
   toast(text: string, durationMs?: number): void;
   alert(message: string, title?: string, button?: string): Promise<void>;
   confirm(message: string, title: string, buttons: string[]): Promise<number>;
@@ -241,25 +238,35 @@ export interface HostApi {
   /** Resolves to the accepted minute text, or null when cancelled. `value` (a minute text) is where it opens. */
   pickDateTime(value?: string, options?: DateTimePickerOptions): Promise<string | null>;
   previewImage(urls: string[], index: number): void;
+}
 
-  // device
+/** The phone's own chrome (the bridge's device and tabBar). */
+export interface DeviceHost {
   setStatusBarColor(color: string): void;
   setBadge(n: number): void;
   lockOrientation(orientation: string): void;
   createTabBar(ownerId: string, items: TabBarItem[], onTap: (id: string) => void): void;
   setActiveTab(id: string): void;
+}
 
-  // stores
+/** The key-value stores and protected credentials (the bridge's stores and credentials). */
+export interface StoreHost {
   localStore: StorageLike;
   appStore: StorageLike;
   setSecret(name: string, value: string): Promise<void>;
   getSecret(name: string): Promise<string | null>;
   removeSecret(name: string): Promise<void>;
+}
 
-  // facilities
+/** Network, position and the push client id (the bridge's network, geolocation and push). */
+export interface FacilityHost {
   networkType(): NetworkType;
   getPosition(options: PositionOptions): Promise<Position>;
   pushClientId(): string;
+}
+
+/** The runtime and the phone's share services (the bridge's runtime and share). */
+export interface RuntimeHost {
   runtimeVersion(): string;
   download(url: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadResult>;
   /** Installs a resource package (the manifest it carries names its version). */
@@ -279,6 +286,11 @@ export interface HostApi {
   authorizeShare(serviceId: string): Promise<void>;
   /** Sends a link card through a share service. */
   sendShare(serviceId: string, message: ShareMessage): Promise<void>;
+}
+
+/** What the host offers, a group per facility as the bridge has them. A window reaches it only through the bridge. */
+export interface HostApi extends WindowHost, UiHost, DeviceHost, StoreHost, FacilityHost, RuntimeHost {
+  readonly os: Os;
   /** Camera, gallery, private files, the scanner's camera and the address lookup. */
   readonly media: MediaHost;
 }

@@ -88,8 +88,8 @@ describe('result list', () => {
 
   beforeEach(() => {
     host = installFakeHost(`${FOLDER}/maps_map_sub_center`);
-    host.windows.get(`${FOLDER}/maps_map_sub_center`)!.parentId = `${FOLDER}/nearbyOrg`;
     addWindow(`${FOLDER}/nearbyOrg`, null, true);
+    host.windows.get(`${FOLDER}/maps_map_sub_center`)!.parentId = `${FOLDER}/nearbyOrg`;
     mountResultList(root());
     window.dispatchEvent(
       new CustomEvent('deptList', {

@@ -1,22 +1,12 @@
 // Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
 // app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
-import type { DateTimePickerOptions, ListPickerItem, PromptResult } from '../types';
+import type { DateTimePickerOptions, ListPickerItem, PromptResult, UiHost } from '../types';
+import { el } from './dom';
 
 interface OpenDialog {
   el: HTMLElement;
   /** Closes the dialog as the back action would (cancel). */
   dismiss(): void;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs: Record<string, string> = {},
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
@@ -77,7 +67,23 @@ export function createDialogs(layer: HTMLElement) {
     box.appendChild(el('p', { class: 'dialog-message' }, message));
   }
 
-  const dialogs = {
+  /** A date or time picker: one input with 取消 and 确定. */
+  function picker(type: 'date' | 'time', value?: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      let box: HTMLElement | null = null;
+      const input = el('input', { type, 'aria-label': type === 'date' ? '日期' : '时间' });
+      if (value) input.value = value;
+      const finish = (v: string | null): void => {
+        if (box) closeModal(box);
+        resolve(v);
+      };
+      box = modal('dialog', 'picker', () => finish(null));
+      box.appendChild(input);
+      buttonRow(box, ['取消', '确定'], (i) => finish(i === 1 && input.value ? input.value : null));
+    });
+  }
+
+  const dialogs: UiHost & { dismissTop(): boolean } = {
     toast(text: string, durationMs = 2000): void {
       const t = el('div', { role: 'status', class: 'toast' }, text);
       toasts.appendChild(t);
@@ -170,20 +176,8 @@ export function createDialogs(layer: HTMLElement) {
       });
     },
 
-    picker(type: 'date' | 'time', value?: string): Promise<string | null> {
-      return new Promise((resolve) => {
-        let box: HTMLElement | null = null;
-        const input = el('input', { type, 'aria-label': type === 'date' ? '日期' : '时间' });
-        if (value) input.value = value;
-        const finish = (v: string | null): void => {
-          if (box) closeModal(box);
-          resolve(v);
-        };
-        box = modal('dialog', 'picker', () => finish(null));
-        box.appendChild(input);
-        buttonRow(box, ['取消', '确定'], (i) => finish(i === 1 && input.value ? input.value : null));
-      });
-    },
+    pickDate: (value?: string): Promise<string | null> => picker('date', value),
+    pickTime: (value?: string): Promise<string | null> => picker('time', value),
 
     /**
      * The year-to-minute picker: one datetime-local input (minute steps) with 取消 and 确定. A choice

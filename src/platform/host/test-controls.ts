@@ -2,7 +2,8 @@
 // Present only in dev and test builds.
 import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { MediaTestControls } from './camera';
-import type { FiredEvent, Phone } from './host';
+import type { Phone } from './host';
+import type { FiredEvent } from './stand-ins';
 
 export interface TestControls extends MediaTestControls {
   /** The phone's position; `address` is what reverse geocoding answers for it. */
@@ -45,48 +46,48 @@ export interface TestControls extends MediaTestControls {
 }
 
 export function installTestControls(phone: Phone): void {
-  const { api, state } = phone;
+  const { api, settings, recorded, device } = phone;
   const controls: TestControls = {
     setPosition: (latitude, longitude, address) => {
-      state.position = address === undefined ? { latitude, longitude } : { latitude, longitude, address };
+      settings.position = address === undefined ? { latitude, longitude } : { latitude, longitude, address };
     },
     failPosition: (message = '定位失败') => {
-      state.position = new Error(message);
+      settings.position = new Error(message);
     },
     setNetwork(type) {
-      state.network = type;
+      settings.network = type;
       phone.networkChanged();
     },
-    badge: () => state.badge,
+    badge: () => device.badge,
     windows: () => api.allWindows(),
-    statusBarColor: () => state.statusBarColor,
-    orientation: () => state.orientation,
+    statusBarColor: () => device.statusBarColor,
+    orientation: () => device.orientation,
     failNextInstall: (code, message) => {
-      state.nextInstallError = { code, message };
+      settings.nextInstallError = { code, message };
     },
-    browserOpened: () => [...state.browserOpened],
-    dialled: () => [...state.dialled],
+    browserOpened: () => [...recorded.browserOpened],
+    dialled: () => [...recorded.dialled],
     installedVersion: () => api.runtimeVersion(),
     refuseStoreWrites: (on) => {
-      state.refuseWrites = on;
+      settings.refuseWrites = on;
     },
     back: () => api.back(),
-    events: () => structuredClone(state.events),
+    events: () => structuredClone(recorded.events),
     fire: (targetId, name, detail = {}) => api.fire('', targetId, name, detail),
     open: (id, data) => api.openWindow('', { id, data: data ?? {}, extras: {}, style: {}, show: 'loaded' }),
     pull: (id, direction) => phone.pull(id, direction),
-    shared: () => structuredClone(state.shared),
+    shared: () => structuredClone(recorded.shared),
     setShareServices(ids) {
-      state.shareServices =
+      settings.shareServices =
         ids === null ? null : ids.map((id) => ({ id, description: id === 'qq' ? 'QQ' : '微信', authenticated: false }));
     },
     refuseNextShareAuth: () => {
-      state.refuseNextShareAuth = true;
+      settings.refuseNextShareAuth = true;
     },
     setInstalledApps: (names) => {
-      state.installedApps = [...names];
+      settings.installedApps = [...names];
     },
-    mapRoutes: () => structuredClone(state.mapRoutes),
+    mapRoutes: () => structuredClone(recorded.mapRoutes),
     deliverPush: (message) => phone.push('receive', message),
     clickPush: (message) => phone.push('click', message),
     ...phone.media,

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ShowRule } from '../types';
+import type { FrameLoader } from './frames';
 import { createWindowManager } from './windows';
 
 let screen: HTMLElement;
@@ -13,6 +15,43 @@ const afterPaint = async (): Promise<void> => {
 beforeEach(() => {
   // kept out of the document: the test DOM loads no frame pages, and says so for every frame it is given
   screen = document.createElement('div');
+});
+
+describe('the show rules, over a frame loader', () => {
+  /** A loader whose pages load when the test says; it records what each frame was pointed at. */
+  function heldLoader() {
+    const pending: (() => void)[] = [];
+    const loader: FrameLoader = {
+      load: (frame, src) => (frame.dataset.page = src),
+      whenLoaded: (_frame, then) => void pending.push(then),
+      reload: (frame, src) => (frame.dataset.page = `again:${src}`),
+      movesKeepPages: () => false,
+    };
+    return { loader, loadAll: () => pending.splice(0).forEach((then) => then()) };
+  }
+
+  it.each<[ShowRule, boolean, boolean, string[]]>([
+    // rule, visible before the page loaded, after, waiting box
+    ['loaded', false, true, []],
+    ['self', false, false, ['show']],
+    ['hidden', false, false, []],
+  ])('"%s": visible before the load %s, after it %s', (show, before, after, waiting) => {
+    const box: string[] = [];
+    const { loader, loadAll } = heldLoader();
+    const wm = createWindowManager(
+      screen,
+      { ...hooks, showWaiting: () => box.push('show'), closeWaiting: () => box.push('close') },
+      loader,
+    );
+    wm.open('', { id: 'w', show });
+    expect(wm.get('w')?.frame.dataset.page).toBe('window.html?id=w');
+    expect(wm.info('w')?.visible).toBe(before);
+    loadAll();
+    expect(wm.info('w')?.visible).toBe(after);
+    expect(box).toEqual(waiting);
+    wm.reload('w');
+    expect(wm.get('w')?.frame.dataset.page).toBe('again:window.html?id=w');
+  });
 });
 
 describe('a window made hidden', () => {

@@ -1,8 +1,12 @@
-// The window stack of the host: every window an iframe loading window.html?id=..., its own realm.
-// Top-level windows live in a box each (the box carries the window and its child views); child views
-// are placed inside their parent's box by a rectangle.
+// The window stack of the host and its events: every window an iframe loading window.html?id=..., its own
+// realm. Top-level windows live in a box each (the box carries the window and its child views); child views
+// are placed inside their parent's box by a rectangle. The frames' pages come from a frame loader (frames.ts),
+// the spare frame from its pool (spares.ts).
 import type { Animation, OpenRequest, ShowRule, WindowInfo, WindowStyle } from '../types';
+import { browserFrames, type FrameLoader, windowPage } from './frames';
+import { placeChild, slide } from './layout';
 import { preloadWindowFiles } from './preload';
+import { createSparePool } from './spares';
 
 export interface Win {
   id: string;
@@ -25,16 +29,6 @@ export interface Win {
   placed: boolean;
 }
 
-/**
- * A frame that loads the window page ahead of need, out of sight; its page waits to be told its screen.
- * `adopt` is what the page gave once it was ready for that.
- */
-interface Spare {
-  frame: HTMLIFrameElement;
-  token: string;
-  adopt: ((id: string) => void) | null;
-}
-
 export interface WindowManagerHooks {
   /** The show rule "self" shows the waiting box until the screen shows itself. */
   showWaiting(): void;
@@ -43,56 +37,11 @@ export interface WindowManagerHooks {
   onReady(win: Win): void;
 }
 
-const DURATION = 200;
-
-function px(v: number | string | undefined): string | undefined {
-  if (v === undefined) return undefined;
-  return typeof v === 'number' ? `${v}px` : v;
-}
-
-function placeChild(frame: HTMLIFrameElement, style: WindowStyle): void {
-  const s = frame.style;
-  s.position = 'absolute';
-  s.left = px(style.left) ?? '0';
-  s.width = px(style.width) ?? '100%';
-  s.top = px(style.top) ?? '0';
-  const height = px(style.height);
-  const bottom = px(style.bottom);
-  if (height !== undefined) {
-    s.height = height;
-    s.bottom = '';
-  } else {
-    // an iframe does not stretch between top and bottom by itself
-    s.bottom = '';
-    s.height = `calc(100% - ${s.top} - ${bottom ?? '0px'})`;
-  }
-}
-
-const FADE_DURATION = 300;
-
-function slide(el: HTMLElement, animation: Animation | undefined, entering: boolean): Promise<void> {
-  const ani = animation ?? (entering ? 'slide-in-right' : 'slide-out-right');
-  if (ani === 'none' || typeof el.animate !== 'function') return Promise.resolve();
-  if (entering && ani === 'fade-in') {
-    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_DURATION, easing: 'ease-out' });
-    return fade.finished.then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-  const off = 'translateX(100%)';
-  const from = ani === 'slide-out-right' ? 'translateX(-30%)' : ani === 'slide-in-left' ? 'translateX(-100%)' : off;
-  const frames = entering
-    ? [{ transform: from }, { transform: 'translateX(0)' }]
-    : [{ transform: 'translateX(0)' }, { transform: off }];
-  const run = el.animate(frames, { duration: DURATION, easing: 'ease-out' });
-  return run.finished.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHooks) {
+export function createWindowManager(
+  screen: HTMLElement,
+  hooks: WindowManagerHooks,
+  loader: FrameLoader = browserFrames,
+) {
   const wins = new Map<string, Win>();
   let z = 1;
 
@@ -117,13 +66,11 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
   const element = (w: Win): HTMLElement => w.box ?? w.frame;
 
-  const makeFrameSrc = (id: string): string => `window.html?id=${encodeURIComponent(id)}`;
-
   function makeFrame(id: string): HTMLIFrameElement {
     const frame = document.createElement('iframe');
     frame.dataset.windowId = id;
     frame.title = id;
-    frame.src = makeFrameSrc(id);
+    loader.load(frame, windowPage(id));
     frame.className = 'win-frame';
     return frame;
   }
@@ -136,122 +83,28 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
   const framedWaiters = new Map<string, ((frame: HTMLIFrameElement) => void)[]>();
   let flushing = false;
 
-  // A spare frame saves a new window the load of the window page: its frame is moved into place, which only a
-  // move that keeps a frame's document can do (without one, every window loads its own page).
-  const canMoveFrames = typeof screen.moveBefore === 'function';
-  let spare: Spare | null = null;
+  const spares = createSparePool<Win>(screen, loader, (w) => wins.get(w.id) === w);
   let spareWanted = false;
-  let spares = 0;
-  let spareHolder: HTMLDivElement | null = null;
-  /** Spare frames given to a window before their page was ready, by token. */
-  const claimed = new Map<string, Win>();
-  /** What waits for the page of a window whose spare frame is still loading. */
-  const pageWaiters = new Map<Win, (() => void)[]>();
-
-  function makeSpare(): void {
-    if (!canMoveFrames || spare) return;
-    if (!spareHolder) {
-      spareHolder = document.createElement('div');
-      spareHolder.className = 'spare-frames';
-      spareHolder.style.display = 'none';
-      screen.appendChild(spareHolder);
-    }
-    const token = String(++spares);
-    // out of sight, and out of reach of focus and assistive technology, in its hidden holder
-    const frame = document.createElement('iframe');
-    frame.src = `window.html?spare=${token}`;
-    spare = { frame, token, adopt: null };
-    frame.addEventListener('load', () => spareLoaded(token), { once: true });
-    spareHolder.appendChild(frame);
-  }
-
-  /**
-   * A spare frame's page has loaded: one that did not say it is ready by then (its script did not run) is
-   * dropped, and a window it was given loads its own page instead.
-   */
-  function spareLoaded(token: string): void {
-    if (spare?.token === token) {
-      if (!spare.adopt) {
-        spare.frame.remove();
-        spare = null;
-      }
-      return;
-    }
-    const w = claimed.get(token);
-    if (!w) return;
-    claimed.delete(token);
-    delete w.frame.dataset.spare;
-    w.frame.addEventListener('load', () => pageReady(w), { once: true });
-    w.frame.src = makeFrameSrc(w.id);
-  }
-
-  /**
-   * Gives `w` the spare frame if that can move to `home` (the box it goes into) keeping its document: the
-   * spare takes the place of the frame made for `w`.
-   */
-  function takeSpare(w: Win, home: HTMLElement): Spare | null {
-    if (!spare) return null;
-    // a top-level window's box goes into the screen first
-    const into = home === w.box ? screen : home;
-    if (into.getRootNode() !== spare.frame.getRootNode()) return null;
-    const taken = spare;
-    spare = null;
-    const { frame } = taken;
-    const made = w.frame;
-    frame.dataset.windowId = w.id;
-    frame.title = made.title;
-    frame.className = made.className;
-    frame.style.cssText = made.style.cssText;
-    frame.dataset.spare = 'taken';
-    made.remove();
-    w.frame = frame;
-    return taken;
-  }
-
-  /** Tells a spare frame's page its window; then what waited for that page runs. */
-  function adoptInto(w: Win, adopt: (id: string) => void): void {
-    try {
-      adopt(w.id);
-    } catch (e) {
-      console.error(e);
-    }
-    pageReady(w);
-  }
-
-  /** The page of a window that was given a spare frame still loading is ready: what waited for it runs. */
-  function pageReady(w: Win): void {
-    const waiting = pageWaiters.get(w) ?? [];
-    pageWaiters.delete(w);
-    for (const then of waiting) then();
-  }
 
   /** Puts the window's frame (a top-level window's box) into the page, where it starts loading. */
   function insert(w: Win): void {
     deferred.delete(w.id);
     const home = w.box ?? (w.parentId ? topOf(w).box : null);
-    const taken = !w.placed && home ? takeSpare(w, home) : null;
+    const spare = !w.placed && home ? spares.take(w, home) : null;
     w.placed = true;
     if (w.box && w.box.parentElement !== screen) screen.appendChild(w.box);
-    if (taken && home) {
-      home.moveBefore(w.frame, null);
-      // a page still loading is told its window once it is ready
-      if (taken.adopt) adoptInto(w, taken.adopt);
-      else claimed.set(taken.token, w);
-    } else if (!w.box && home && w.frame.parentElement !== home) {
-      home.appendChild(w.frame);
-    }
+    if (spare) spare.moveIn();
+    else if (!w.box && home && w.frame.parentElement !== home) home.appendChild(w.frame);
     for (const use of framedWaiters.get(w.id) ?? []) use(w.frame);
     framedWaiters.delete(w.id);
     // after the frame is in the page: its own page is asked for first, its files while that comes (a ready
     // spare's page asks for them itself at once)
-    if (!taken?.adopt) preloadWindowFiles(w.id);
+    if (!spare?.ready) preloadWindowFiles(w.id);
   }
 
   /** Runs `then` once the window's page has loaded: a new frame's load event, or a spare frame's page ready. */
   function whenLoaded(w: Win, then: () => void): void {
-    if (w.frame.dataset.spare !== 'taken') w.frame.addEventListener('load', then, { once: true });
-    else if ([...claimed.values()].includes(w)) pageWaiters.set(w, [...(pageWaiters.get(w) ?? []), then]);
-    else then();
+    if (!spares.whenReady(w, then)) loader.whenLoaded(w.frame, then);
   }
 
   /**
@@ -271,7 +124,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       prefetched.clear();
       if (spareWanted) {
         spareWanted = false;
-        makeSpare();
+        spares.make();
       }
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
@@ -296,13 +149,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
 
     /** A spare frame's page is ready to be given a screen: `adopt(id)` gives it one. */
     spareReady(token: string, adopt: (id: string) => void): void {
-      if (spare?.token === token) {
-        spare.adopt ??= adopt;
-        return;
-      }
-      const w = claimed.get(token);
-      claimed.delete(token);
-      if (w && wins.get(w.id) === w) adoptInto(w, adopt);
+      spares.adopt(token, adopt);
     },
 
     /** Runs `use` with the window's frame once that is in the page: at once when it is. */
@@ -427,8 +274,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       wins.delete(id);
       deferred.delete(id);
       framedWaiters.delete(id);
-      pageWaiters.delete(w);
-      for (const [token, claimant] of claimed) if (claimant === w) claimed.delete(token);
+      spares.drop(w);
       if (w.parentId) {
         const p = wins.get(w.parentId);
         if (p) p.children = p.children.filter((c) => c !== id);
@@ -452,13 +298,7 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       if (!w) return;
       w.ready = false;
       w.backHandler = null;
-      const view = w.frame.contentWindow;
-      try {
-        if (view) view.location.reload();
-        else w.frame.src = makeFrameSrc(id);
-      } catch {
-        w.frame.src = makeFrameSrc(id);
-      }
+      loader.reload(w.frame, windowPage(id));
     },
 
     setStyle(id: string, style: WindowStyle): void {
@@ -529,6 +369,11 @@ export function createWindowManager(screen: HTMLElement, hooks: WindowManagerHoo
       // the detail crosses into the target's realm as a clone made there
       const cloned: unknown = detail === undefined ? {} : target.structuredClone(detail);
       target.dispatchEvent(new target.CustomEvent(name, { detail: cloned }));
+    },
+
+    /** Delivers an event to every window whose screen is up (the network watch, the push service). */
+    broadcast(name: string, detail: unknown): void {
+      for (const w of wins.values()) if (w.ready) manager.dispatch(w, name, detail);
     },
 
     /** The clone of a window's parameter, made in the asking window's realm by the bridge. */

@@ -1,6 +1,10 @@
-// A host for unit tests: records what a window asked of it and answers as the test says.
+// A host for unit tests: the host's own window rules (fake-windows.ts); the other groups record what a window
+// asked and answer as the test says.
+import type { HostApi, NetworkType, Os, Position, StorageLike, WindowRect } from '../types';
 import { createFakeMedia, type FakeMedia } from './fake-media';
-import type { HostApi, NetworkType, OpenRequest, Os, Position, StorageLike, WindowInfo, WindowRect } from '../types';
+import { createFakeWindows, type FakeWindows, type FiredEvent } from './fake-windows';
+
+export type { FakeWindow, FakeWindows, FiredEvent } from './fake-windows';
 
 export class MemoryStore implements StorageLike {
   map = new Map<string, string>();
@@ -23,20 +27,13 @@ export class MemoryStore implements StorageLike {
   }
 }
 
-export interface FiredEvent {
-  from: string;
-  target: string;
-  name: string;
-  detail: unknown;
-}
-
 type Call = [string, ...unknown[]];
 
 export interface FakeHost extends HostApi {
   calls: Call[];
   fired: FiredEvent[];
   toasts: string[];
-  windows: Map<string, WindowInfo & { req: OpenRequest }>;
+  windows: FakeWindows;
   secrets: Map<string, string>;
   /** Answers the next confirm dialogs with these indexes, in order (default 0). */
   confirmAnswers: number[];
@@ -49,10 +46,11 @@ export interface FakeHost extends HostApi {
   network: NetworkType;
   clientId: string;
   badge: number | null;
+  /** The waiting box's text while it shows (the host's own, for a window opened to show itself, too). */
   waiting: string | null;
   /** Package names and URL schemes of the installed apps. */
   installedApps: string[];
-  /** What windowRect answers for a window (default: the whole 360 x 640 screen). */
+  /** What windowRect answers for a window (default: the whole 360 x 640 screen); the test DOM lays nothing out. */
   rects: Map<string, WindowRect>;
   /** Calls made under the given method name. */
   callsOf(name: string): unknown[][];
@@ -65,18 +63,12 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
   const rec = (name: string, ...args: unknown[]): void => {
     calls.push([name, ...args]);
   };
-  const windows = new Map<string, WindowInfo & { req: OpenRequest }>();
-  windows.set(windowId, {
-    id: windowId,
-    visible: true,
-    parentId: null,
-    openerId: null,
-    children: [],
-    req: { id: windowId },
-  });
+  // the fake host itself keeps what its windows record (fired, rects, waiting)
+  const { api: windowCalls, windows } = createFakeWindows(windowId, () => fake, rec);
   const local = new MemoryStore();
   const app = new MemoryStore();
   const fake: FakeHost = {
+    ...windowCalls,
     os,
     calls,
     fired: [],
@@ -95,94 +87,6 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     callsOf: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
     media: createFakeMedia(),
 
-    openWindow(callerId, req) {
-      rec('openWindow', callerId, req);
-      const existing = windows.get(req.id);
-      if (existing) {
-        if (req.show !== 'hidden') existing.visible = true;
-        return;
-      }
-      windows.set(req.id, {
-        id: req.id,
-        visible: req.show !== 'hidden' && req.show !== 'self',
-        parentId: req.parentId ?? null,
-        openerId: callerId,
-        children: [],
-        req,
-      });
-    },
-    showWindow(id, a) {
-      rec('showWindow', id, a);
-      const w = windows.get(id);
-      if (w) w.visible = true;
-    },
-    hideWindow(id, a) {
-      rec('hideWindow', id, a);
-      const w = windows.get(id);
-      if (w) w.visible = false;
-    },
-    closeWindow(id, a) {
-      rec('closeWindow', id, a);
-      windows.delete(id);
-    },
-    reloadWindow(id) {
-      rec('reloadWindow', id);
-    },
-    prefetchWindows(ids) {
-      rec('prefetchWindows', ids);
-    },
-    screenFiles: () => undefined,
-    spareReady: () => undefined,
-    appendChild(parentId, childId) {
-      rec('appendChild', parentId, childId);
-      const w = windows.get(childId);
-      if (w) w.parentId = parentId;
-    },
-    createWindowGroup(ownerId, group) {
-      rec('createWindowGroup', ownerId, group);
-      const active = group.active ?? 0;
-      group.children.forEach((c, i) => {
-        if (windows.has(c.id)) return;
-        const req = { id: c.id, data: c.data, extras: c.extras, style: group.style, parentId: ownerId };
-        windows.set(c.id, { id: c.id, visible: i === active, parentId: ownerId, openerId: ownerId, children: [], req });
-      });
-    },
-    showInWindowGroup(ownerId, groupId, index) {
-      rec('showInWindowGroup', ownerId, groupId, index);
-    },
-    setWindowStyle(id, style) {
-      rec('setWindowStyle', id, style);
-    },
-    windowInfo(id) {
-      const w = windows.get(id);
-      if (!w) return null;
-      const { req: _req, ...info } = w;
-      return info;
-    },
-    allWindows() {
-      return [...windows.keys()].map((id) => fake.windowInfo(id) as WindowInfo);
-    },
-    windowData(id) {
-      const w = windows.get(id);
-      return w ? { data: w.req.data, extras: w.req.extras ?? {} } : null;
-    },
-    windowRect(id) {
-      if (!windows.has(id)) return null;
-      return fake.rects.get(id) ?? { top: 0, left: 0, width: 360, height: 640, right: 0, bottom: 0 };
-    },
-    windowReady(id) {
-      rec('windowReady', id);
-    },
-    setBackHandler(id, h) {
-      rec('setBackHandler', id, h !== null);
-    },
-    back() {
-      rec('back');
-    },
-    fire(from, target, name, detail) {
-      rec('fire', target, name, detail);
-      if (windows.has(target)) fake.fired.push({ from, target, name, detail });
-    },
     toast(text) {
       rec('toast', text);
       fake.toasts.push(text);
