@@ -155,13 +155,15 @@ describe('add', () => {
     ['unknown type', { activitiesType: '9' }],
     ['no persons', { personLimit: '0' }],
     ['five digits', { personLimit: '10000' }],
-    ['end at the start', { endTime: minute(50) }],
-    ['deadline at the start', { activitiesDeadline: minute(50) }],
-    ['a time with seconds', { startTime: `${minute(50)}:00` }],
+    // times are made when the case runs, in the same minute as the form's own start time
+    ['end at the start', () => ({ endTime: minute(50) })],
+    ['deadline at the start', () => ({ activitiesDeadline: minute(50) })],
+    ['a time with seconds', () => ({ startTime: `${minute(50)}:00` })],
     ['blank description', { activitiesContent: ' \n ' }],
   ])('refuses %s', async (_name, extra) => {
     const before = app.ctx.store.orgLife.voluntary.length;
-    expect(await post(`${VOL}/add`, activityForm(extra), 'lihua')).toMatchObject({ httpCode: 400 });
+    const fields = typeof extra === 'function' ? extra() : extra;
+    expect(await post(`${VOL}/add`, activityForm(fields), 'lihua')).toMatchObject({ httpCode: 400 });
     expect(app.ctx.store.orgLife.voluntary).toHaveLength(before);
   });
 });
