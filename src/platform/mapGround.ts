@@ -110,7 +110,7 @@ const streetClass = (f: { properties?: unknown } | undefined): StreetClass =>
   (isRecord(f?.properties) ? f.properties.class : 'minor') as StreetClass;
 
 /** Draws a town on the map, under everything a screen adds to it. */
-export function drawTown(map: L.Map, town: Town): void {
+function drawTown(map: L.Map, town: Town): void {
   const ground = map.createPane('mapGround');
   ground.style.zIndex = '250';
   const renderer = L.svg({ pane: 'mapGround' });
