@@ -1,10 +1,11 @@
-// The phone's native map view, as it runs inside a window: a Leaflet map without tiles (nothing is
-// downloaded; the map draws its markers and the user's own position over a plain ground), with zoom
-// controls, markers with the screen's icons and a tap callback, and the user's position from the
-// phone's location facility drawn as a circle.
+// The phone's native map view, as it runs inside a window: a Leaflet map over the ground of
+// `mapGround` (a deployment's tiles, or the sample town drawn offline), with zoom controls, markers
+// with the screen's icons and a tap callback, and the user's position from the phone's location
+// facility drawn as a circle. Markers on one point are drawn side by side, so that each stays tappable.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { geolocation } from './bridge';
+import { drawGround } from './mapGround';
 import './map.css';
 
 export interface MapPoint {
@@ -68,9 +69,9 @@ export interface MapViewOptions {
   zoom?: number;
 }
 
-/** Where a map looks before it knows the user's position: the town of the organisation. */
+/** Where a map looks before it knows the user's position: the centre of the organisation's town. */
 export const DEFAULT_CENTER: MapPoint = { longitude: 114.305393, latitude: 30.593087 };
-export const DEFAULT_ZOOM = 13;
+export const DEFAULT_ZOOM = 16;
 export const MAX_ZOOM = 19;
 
 /** Two points are equal when both coordinates are the same number. */
@@ -82,18 +83,42 @@ export function createIcon(look: MarkerIconLook): MapIcon {
   return { look };
 }
 
-const leafletIcons = new WeakMap<MapIcon, L.DivIcon>();
+/** A marker's shift on screen from its point, in px (right, down). */
+export type Offset = [number, number];
 
-function leafletIcon(icon: MapIcon): L.DivIcon {
-  let made = leafletIcons.get(icon);
+/**
+ * Where each of `count` markers on one point is drawn, from the point: on a ring around it, the first on the
+ * left, each `gap` px from the next, so that none hides another.
+ */
+export function spreadOffsets(count: number, gap = 36): Offset[] {
+  if (count <= 1) return [[0, 0]];
+  const radius = gap / (2 * Math.sin(Math.PI / count));
+  return Array.from({ length: count }, (_, i): Offset => {
+    const angle = Math.PI + (2 * Math.PI * i) / count;
+    // `|| 0` turns a rounded -0 into 0
+    return [Math.round(radius * Math.cos(angle)) || 0, Math.round(-radius * Math.sin(angle)) || 0];
+  });
+}
+
+const leafletIcons = new WeakMap<MapIcon, Map<string, L.DivIcon>>();
+
+function leafletIcon(icon: MapIcon, [dx, dy]: Offset): L.DivIcon {
+  let shifted = leafletIcons.get(icon);
+  if (!shifted) {
+    shifted = new Map();
+    leafletIcons.set(icon, shifted);
+  }
+  const key = `${dx},${dy}`;
+  let made = shifted.get(key);
   if (!made) {
+    const [ax, ay] = icon.look.anchor;
     made = L.divIcon({
       html: icon.look.html,
       className: `map-marker ${icon.look.className}`,
       iconSize: icon.look.size,
-      iconAnchor: icon.look.anchor,
+      iconAnchor: [ax - dx, ay - dy],
     });
-    leafletIcons.set(icon, made);
+    shifted.set(key, made);
   }
   return made;
 }
@@ -101,7 +126,7 @@ function leafletIcon(icon: MapIcon): L.DivIcon {
 const latLng = (p: MapPoint): L.LatLng => L.latLng(p.latitude, p.longitude);
 
 export function createMapView(element: HTMLElement, options: MapViewOptions = {}): MapView {
-  // without tiles a zoom has nothing to animate: every step lands at once
+  // every zoom step lands at once, markers, ground and labels together
   const map = L.map(element, {
     zoomControl: false,
     attributionControl: false,
@@ -114,6 +139,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
   }
   map.setView(latLng(options.center ?? DEFAULT_CENTER), options.zoom ?? DEFAULT_ZOOM);
   element.classList.add('native-map');
+  const stopGround = drawGround(map);
 
   // a map made while its window was hidden learns its size when it shows
   const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
@@ -122,6 +148,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
   const markerLayer = L.layerGroup().addTo(map);
   const entries = new Map<L.Marker, MapMarker>();
   const leafletMarkers = new WeakMap<MapMarker, L.Marker>();
+  const shifts = new WeakMap<L.Marker, (offset: Offset) => void>();
+  /** The markers on the map at each point, in the order they were added. */
+  const atPoint = new Map<string, L.Marker[]>();
   let showOwn = false;
   let own: L.CircleMarker | null = null;
 
@@ -175,21 +204,30 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
     zoom: () => map.getZoom(),
     createMarker<T>(point: MapPoint, o: MarkerOptions<T>): MapMarker<T> {
       let current = o.icon;
-      const m = L.marker(latLng(point), { icon: leafletIcon(current), keyboard: true, title: o.title ?? '' });
+      let offset: Offset = [0, 0];
+      const m = L.marker(latLng(point), { icon: leafletIcon(current, offset), keyboard: true, title: o.title ?? '' });
       const markSelected = (): void => {
         m.getElement()?.setAttribute('aria-pressed', current.look.selected ? 'true' : 'false');
+      };
+      const redraw = (): void => {
+        m.setIcon(leafletIcon(current, offset));
+        // a new icon element loses the marker's state for a screen reader: set it again
+        markSelected();
       };
       const entry: MapMarker<T> = {
         point: { ...point },
         data: o.data,
         setIcon(icon) {
           current = icon;
-          m.setIcon(leafletIcon(icon));
-          // a new icon element loses the marker's state for a screen reader: set it again
-          markSelected();
+          redraw();
         },
         icon: () => current,
       };
+      shifts.set(m, (next) => {
+        if (next[0] === offset[0] && next[1] === offset[1]) return;
+        offset = next;
+        redraw();
+      });
       m.on('add', markSelected);
       // Enter on a focused marker comes as a click too
       if (o.onTap) {
@@ -201,14 +239,23 @@ export function createMapView(element: HTMLElement, options: MapViewOptions = {}
       return entry;
     },
     addMarker(marker) {
-      leafletMarkers.get(marker)?.addTo(markerLayer);
+      const m = leafletMarkers.get(marker);
+      if (!m || markerLayer.hasLayer(m)) return;
+      m.addTo(markerLayer);
+      const key = `${marker.point.latitude},${marker.point.longitude}`;
+      const together = [...(atPoint.get(key) ?? []), m];
+      atPoint.set(key, together);
+      const offsets = spreadOffsets(together.length);
+      together.forEach((one, i) => shifts.get(one)?.(offsets[i]));
     },
     clearMarkers() {
       markerLayer.clearLayers();
       entries.clear();
+      atPoint.clear();
     },
     markers: () => [...entries.keys()].filter((m) => markerLayer.hasLayer(m)).map((m) => entries.get(m) as MapMarker),
     destroy() {
+      stopGround();
       resize.disconnect();
       map.remove();
     },

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { buttonTexts, control, dialog, frameOf, startApp, toast, win } from './phone';
 import { MAP, SERVICE, openLogin, signIn, startAsGuest, tab } from './shell';
 
@@ -12,6 +12,8 @@ const N_RESULTS = `${NEARBY_FOLDER}/maps_map_sub_center`;
 const N_PANEL = `${NEARBY_FOLDER}/maps_map_sub_bottom`;
 const GPS_FAILED = '获取定位信息失败,请确保GPS已经开启.';
 const HOME = { lat: 30.593087, lng: 114.305393 };
+/** The seed position of 沿江大道党员志愿服务站 (no address), a route's destination. */
+const RIVERSIDE = { longitude: 114.30592, latitude: 30.59241 };
 
 /** The positions of the sample server that have both coordinates, in its order. */
 const POSITIONS = [
@@ -34,25 +36,77 @@ async function settled(page: Page, frame: FrameLocator): Promise<void> {
   await expect(page.locator('[data-waiting]')).toHaveCount(0);
 }
 
-/** Zooms the map out with its control, as a person does to see the markers around the centre. */
-async function zoomOut(frame: FrameLocator, steps = 4): Promise<void> {
+/** Zooms the map out with its control, as a person does to see more around the centre. */
+async function zoomOut(frame: FrameLocator, steps: number): Promise<void> {
   for (let i = 0; i < steps; i++) await frame.getByRole('button', { name: '缩小' }).click();
+}
+
+async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** Every marker lies whole inside the map and no two of them overlap, so that a tap finds each. */
+async function expectMarkersInView(frame: FrameLocator): Promise<void> {
+  const area = await boxOf(frame.locator('.map-area'));
+  const boxes = await Promise.all((await markers(frame).all()).map(boxOf));
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const b of boxes) {
+    expect(b.x).toBeGreaterThanOrEqual(area.x);
+    expect(b.y).toBeGreaterThanOrEqual(area.y);
+    expect(b.x + b.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(b.y + b.height).toBeLessThanOrEqual(area.y + area.height);
+  }
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => {
+      const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart).toBe(true);
+    }),
+  );
+}
+
+/** The ground shows: streets, water and parks drawn from the town, and each of `names` in view. */
+async function expectGround(frame: FrameLocator, names: string[]): Promise<void> {
+  for (const kind of ['street', 'street-casing', 'water', 'park']) {
+    expect(await frame.locator(`path.map-${kind}`).count()).toBeGreaterThan(0);
+  }
+  for (const name of names) {
+    const inView = (area: HTMLElement, text: string): boolean => {
+      const a = area.getBoundingClientRect();
+      return [...area.querySelectorAll('.map-label-text')].some((el) => {
+        const r = el.getBoundingClientRect();
+        const inside = r.left >= a.left && r.right <= a.right && r.top >= a.top && r.bottom <= a.bottom;
+        return el.textContent === text && inside && getComputedStyle(el).visibility === 'visible';
+      });
+    };
+    await expect.poll(() => frame.locator('.map-area').evaluate(inView, name), { message: name }).toBe(true);
+  }
+}
+
+/** A point's place on a zoom-18 map, in px (spherical Mercator). */
+function at18(p: { longitude: number; latitude: number }): { x: number; y: number } {
+  const world = 256 * 2 ** 18;
+  const phi = (p.latitude * Math.PI) / 180;
+  return {
+    x: ((p.longitude + 180) / 360) * world,
+    y: ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * world,
+  };
 }
 
 async function markerNames(frame: FrameLocator): Promise<string[]> {
   return markers(frame).evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''));
 }
 
-/** Picks 共享阵地 and waits for its markers; a map zoomed on the member's position is zoomed out `steps` times. */
-async function showPartyMap(page: Page, steps = 4): Promise<FrameLocator> {
+/** Picks 共享阵地 and waits for its markers (and, when the member is `located`, for the map to settle on them). */
+async function showPartyMap(page: Page, located = true): Promise<FrameLocator> {
   const index = win(page, 'index');
   await expect(frameOf(page, 'homePages/index/indexList')).toBeVisible();
   await index.getByRole('button', { name: '共享阵地' }).click();
   await expect(frameOf(page, MAP)).toBeVisible();
   const map = win(page, MAP);
   await expect(markers(map)).toHaveCount(POSITIONS.length);
-  if (steps > 0) await settled(page, map);
-  await zoomOut(map, steps);
+  if (located) await settled(page, map);
   return map;
 }
 
@@ -66,7 +120,6 @@ async function openNearby(page: Page): Promise<FrameLocator> {
   const nearby = win(page, NEARBY);
   await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
   await settled(page, nearby);
-  await zoomOut(nearby);
   return nearby;
 }
 
@@ -87,9 +140,40 @@ test.describe('party map', () => {
     await expect(frameOf(page, RESULTS)).toBeHidden();
   });
 
+  test('the map opens on the member at zoom 18 over the town, with every position in view and each tappable', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    const map = await showPartyMap(page);
+    await expectGround(map, ['江汉关', '中山大道', '沿江大道']);
+    await expectMarkersInView(map);
+    // the member at the centre, a position where zoom 18 puts it
+    const area = await boxOf(map.locator('.map-area'));
+    const own = await boxOf(map.locator('path.map-own-position'));
+    const dot = { x: own.x + own.width / 2, y: own.y + own.height / 2 };
+    expect(Math.abs(dot.x - (area.x + area.width / 2))).toBeLessThan(2);
+    expect(Math.abs(dot.y - (area.y + area.height / 2))).toBeLessThan(2);
+    const pin = await boxOf(marker(map, '沿江大道党员志愿服务站'));
+    const [home, target] = [at18({ longitude: HOME.lng, latitude: HOME.lat }), at18(RIVERSIDE)];
+    expect(Math.abs(pin.x + pin.width / 2 - dot.x - (target.x - home.x))).toBeLessThan(3);
+    expect(Math.abs(pin.y + pin.height - 2 - dot.y - (target.y - home.y))).toBeLessThan(3);
+
+    // two positions on one point stand side by side; each tap opens the panel on its own
+    const panel = win(page, PANEL);
+    for (const name of ['江汉路街道党群服务中心', '江汉路街道老党员工作室']) {
+      await marker(map, name).click();
+      await expect(frameOf(page, PANEL)).toBeVisible();
+      await expect(panel.locator('.info-name')).toHaveText(name);
+      await expect(marker(map, name)).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expect(marker(map, '江汉路街道党群服务中心')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('a marker tap selects only it and the panel shows its fields whole', async ({ page }) => {
     await startAsGuest(page);
     const map = await showPartyMap(page);
+    // each tap centres the map on its marker: one step out keeps the others in view, whichever was tapped
+    await zoomOut(map, 1);
     const panel = win(page, PANEL);
     const cases = [
       { name: '中山大道社区党建活动室, 二楼', address: '武汉市江汉区中山大道, 近江汉路口', phone: '027-85761001' },
@@ -115,6 +199,8 @@ test.describe('party map', () => {
     const alert = dialog(page, '部门名称');
     await expect(alert).toContainText('江汉路街道老党员工作室');
     await alert.getByRole('button').click();
+    // every marker was tapped where the map showed it: nothing scrolled the map to reach one
+    expect(await map.locator('.map-area').evaluate((e) => e.scrollTop + e.scrollLeft)).toBe(0);
   });
 
   test('the call button dials the shown number after "拨打", and nothing without a number', async ({ page }) => {
@@ -162,7 +248,7 @@ test.describe('party map', () => {
       await expect.poll(() => control(page, 'mapRoutes')).toHaveLength(1);
       expect(await control(page, 'mapRoutes')).toEqual([
         {
-          destination: { longitude: 114.3101, latitude: 30.5905 },
+          destination: RIVERSIDE,
           destinationLabel: '暂无信息',
           start: { latitude: HOME.lat, longitude: HOME.lng, address: '武汉市江岸区中山大道' },
         },
@@ -173,7 +259,7 @@ test.describe('party map', () => {
   test('a failed position fix toasts; the positions still show but a tap opens no panel', async ({ page }) => {
     await startAsGuest(page);
     await control(page, 'failPosition');
-    const map = await showPartyMap(page, 0);
+    const map = await showPartyMap(page, false);
     await expect(toast(page, GPS_FAILED)).toBeVisible();
     await expect(markers(map)).toHaveCount(POSITIONS.length);
     await marker(map, '长江日报路红色驿站').click();
@@ -205,7 +291,6 @@ test.describe('party map', () => {
     map = win(page, MAP);
     await expect(markers(map)).toHaveCount(POSITIONS.length);
     await settled(page, map);
-    await zoomOut(map);
     await marker(map, '沿江大道党员志愿服务站').click();
     await expect(win(page, PANEL).locator('.info-name')).toHaveText('沿江大道党员志愿服务站');
   });
@@ -217,6 +302,8 @@ test.describe('nearby branches', () => {
     await expect(nearby.getByRole('heading', { name: '党员找家' })).toBeVisible();
     await expect(markers(nearby)).toHaveCount(NEAR_HOME.length);
     expect(await markerNames(nearby)).toEqual(NEAR_HOME);
+    await expectGround(nearby, ['中山大道']);
+    await expectMarkersInView(nearby);
     await expect(frameOf(page, N_SEARCH)).toBeVisible();
     await expect(win(page, N_SEARCH).getByPlaceholder('请输入支部名称')).toBeVisible();
     await expect(frameOf(page, N_RESULTS)).toBeHidden();
@@ -236,6 +323,8 @@ test.describe('nearby branches', () => {
 
     await expect(frameOf(page, N_RESULTS)).toBeHidden();
     expect(await markerNames(nearby)).toEqual(['琴台社区党支部', '月湖社区党支部']);
+    await expectMarkersInView(nearby);
+    await expectGround(nearby, ['琴台大道']);
     await expect(marker(nearby, '琴台社区党支部')).toHaveAttribute('aria-pressed', 'true');
     const panel = win(page, N_PANEL);
     await expect(frameOf(page, N_PANEL)).toBeVisible();
