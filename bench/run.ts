@@ -270,7 +270,7 @@ function startServer(port: number): ChildProcess {
   // its own process group, so that stopping it also stops the node processes npx and tsx start under it
   return spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VARNHOLD_TEST_CONTROLS: '1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VARNHOLD_TEST_CONTROLS: '1', VARNHOLD_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
