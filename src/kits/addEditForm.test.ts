@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, deferred, installFakeFetch, settle, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
-import {
-  BLANK_TEXT,
-  checkData,
-  createAddEditForm,
-  entryOf,
-  formartCode,
-  isNull,
-  loadDictionary,
-  strictlyBefore,
-  type AddEditFormOptions,
-} from './addEditForm';
+import { BLANK_TEXT, checkData, createAddEditForm, strictlyBefore, type AddEditFormOptions } from './addEditForm';
 
 let host: FakeHost;
 let server: FakeFetch;
@@ -27,21 +17,6 @@ afterEach(() => {
 
 describe('isNull and the blank check', () => {
   it.each([
-    ['', true],
-    [' ', true],
-    ['   ', true],
-    ['\t', false],
-    ['\u3000', false],
-    ['\n', false],
-    [' a ', false],
-    [0, false],
-    [null, false],
-    [undefined, false],
-  ])('isNull(%j) is %s', (value, blank) => {
-    expect(isNull(value)).toBe(blank);
-  });
-
-  it.each([
     [{ a: 'x', b: 0, c: 1 }, true],
     [{ a: 'x', b: null }, false],
     [{ a: 'x', b: undefined }, false],
@@ -52,35 +27,6 @@ describe('isNull and the blank check', () => {
     [{ a: '\u3000' }, true],
   ])('checkData(%j) is %s', (record, complete) => {
     expect(checkData(record)).toBe(complete);
-  });
-});
-
-describe('the dictionary', () => {
-  it('turns records into picker entries in answer order and finds a code as text', () => {
-    const entries = formartCode([
-      { code: 1, codeText: '社区服务' },
-      { code: '2', codeText: '环境保护' },
-    ]);
-    expect(entries).toEqual([
-      { id: '1', text: '社区服务' },
-      { id: '2', text: '环境保护' },
-    ]);
-    expect(entryOf(entries, 2)?.text).toBe('环境保护');
-    expect(entryOf(entries, '9')).toBeNull();
-    expect(entryOf(entries, null)).toBeNull();
-  });
-
-  it('asks with the keyword and 999 rows, and calls back only with an answer', async () => {
-    const got = vi.fn();
-    server.reply(() => answer(200, { data: { records: [{ code: '1', codeText: '主题党日' }], pages: 1 } }));
-    loadDictionary('ACTIVITY2TYPE', got);
-    await settle();
-    expect(server.lastFields()).toMatchObject({ keyword: 'ACTIVITY2TYPE', pageSize: '999' });
-    expect(got).toHaveBeenCalledWith([{ id: '1', text: '主题党日' }], [{ code: '1', codeText: '主题党日' }]);
-    server.reply(() => answer(500, { msg: '出错' }));
-    loadDictionary('ACTIVITY2TYPE', got);
-    await settle();
-    expect(got).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,7 @@
 // ends and cancels it, edits it before it starts, shows its sign-in code and adds and deletes photos.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getLocalTime, getUserInfo, getVedioTime, httpAjax, openHtml, webAddress, type UserRecord } from '../../core';
-import { entryOf, loadDictionary, type PickerEntry } from '../../kits/addEditForm';
+import { entryOf, loadDictionary, type PickerEntry } from '../../kits/dictionary';
 import {
   activityPhotoDocument,
   attachmentPhoto,

@@ -8,12 +8,13 @@ import {
   getLocalTime,
   getUserInfo,
   httpAjax,
+  isNull,
   openHtml,
   webAddress,
   type ApiAnswer,
   type PagedList,
 } from '../../core';
-import { isNull } from '../../kits/addEditForm';
+
 import { attachmentPhoto, meetingPhotoDocument } from '../../kits/attachmentPhoto';
 import { confirmDial } from '../../kits/confirmDial';
 import { emptySpot, getAddress, postSignIn } from '../../kits/signIn';
