@@ -1,7 +1,15 @@
+import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, deferred, installFakeFetch, settle, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
-import { BLANK_TEXT, checkData, createAddEditForm, strictlyBefore, type AddEditFormOptions } from './addEditForm';
+import {
+  BLANK_TEXT,
+  checkData,
+  createAddEditForm,
+  pickerButton,
+  strictlyBefore,
+  type AddEditFormOptions,
+} from './addEditForm';
 
 let host: FakeHost;
 let server: FakeFetch;
@@ -158,5 +166,36 @@ describe('the form', () => {
     expect(unknown.preselect('type', entries)).toBe(false);
     expect(unknown.record.type).toBe(7);
     expect(unknown.view('type')).toEqual({ kind: 'placeholder' });
+  });
+});
+
+describe('the rows', () => {
+  it('a picker button shows the placeholder, the chosen text, or nothing once a choice is refused', async () => {
+    const { f } = form();
+    const root = document.createElement('div');
+    const tapped = vi.fn();
+    const shown = (): [string, string | undefined] => {
+      render(pickerButton(f, 'when', '请选择时间', tapped), root);
+      const b = root.querySelector('button') as HTMLButtonElement;
+      return [b.className, b.textContent?.trim()];
+    };
+    expect(shown()).toEqual(['af-pick placeholder', '请选择时间']);
+    f.fill('when', '2026-05-01 10:00', '2026-05-01 10:00');
+    expect(shown()).toEqual(['af-pick filled', '2026-05-01 10:00']);
+    host.dateTimeAnswers = [['2026-05-01 09:00']];
+    await f.pickTime('when', () => false);
+    expect(shown()).toEqual(['af-pick emptied', '']);
+    (root.querySelector('button') as HTMLButtonElement).click();
+    expect(tapped).toHaveBeenCalledWith(f);
+  });
+
+  it('without a form yet a picker button shows its placeholder and does nothing', () => {
+    const root = document.createElement('div');
+    const tapped = vi.fn();
+    render(pickerButton(null, 'type', '请选择类型', tapped), root);
+    const b = root.querySelector('button') as HTMLButtonElement;
+    b.click();
+    expect([b.textContent?.trim(), b.dataset.member]).toEqual(['请选择类型', 'type']);
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

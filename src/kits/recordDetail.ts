@@ -1,6 +1,6 @@
 // The operator mechanism that the record details of branch life share (a meeting's, an activity's):
 // the question before each change, a change posted with its toast and the detail reloaded from a
-// fresh answer, the status link in the header, the sign-in blocks (the record's code for the others to
+// fresh answer, the status link in the header, the record's facts as a table of labels and values, the sign-in blocks (the record's code for the others to
 // scan, the position sign-in, the scanner), a photo filed with the record, the dial button of a
 // person row, and the detail's tab strip. Each detail keeps its texts, its rules and its look: the
 // class names it hands in are its own stylesheet's.
@@ -41,6 +41,21 @@ export function statusLink(label: string, className: string, then: () => void): 
   return html`<button type="button" class=${className} @click=${() => void askThen(`确认${label}吗？`, then)}>
     ${label}
   </button>`;
+}
+
+/** The record's facts: a row per label and value. */
+export function factsTable(className: string, rows: readonly (readonly [string, unknown])[]): TemplateResult {
+  return html`<table class=${className}>
+    <tbody>
+      ${rows.map(
+        ([label, value]) =>
+          html`<tr>
+            <th scope="row">${label}</th>
+            <td>${value}</td>
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
 }
 
 /** The class names of a sign-in block: the block's own and its label's. */

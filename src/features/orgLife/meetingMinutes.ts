@@ -16,6 +16,7 @@ import {
   type PagedList,
 } from '../../core';
 import type { PartyMeetingDocument } from '../../kits/attachmentPhoto';
+import { factsTable } from '../../kits/recordDetail';
 import { device, ui, windows } from '../../platform/bridge';
 import { openDocumentChildView, showDocumentFrame } from '../../platform/documentViewer';
 import { createVideoPlayer } from '../../platform/videoPlayer';
@@ -355,17 +356,7 @@ export function mountMeetingReport(root: HTMLElement): void {
       ['记录人:', people.recorders],
       ['主持人:', people.hosts],
     ];
-    return html`<table class="md-facts mr-table">
-      <tbody>
-        ${rows.map(
-          ([k, v]) =>
-            html`<tr>
-              <th scope="row">${k}</th>
-              <td>${v}</td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>`;
+    return factsTable('md-facts mr-table', rows);
   }
 
   function draw(): void {

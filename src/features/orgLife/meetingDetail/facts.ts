@@ -1,6 +1,7 @@
 // The meeting detail's first tab: the meeting's facts, then the member's block.
 import { html, type TemplateResult } from 'lit-html';
 import { asText, formatTimeForMeeting, getLocalTime } from '../../../core';
+import { factsTable } from '../../../kits/recordDetail';
 import { detailCategoryText, typeText, type MeetingUser } from '../meetings';
 import { meetingBlock } from './signIn';
 import type { MeetingState } from './state';
@@ -24,16 +25,5 @@ export function factsTab(s: MeetingState): TemplateResult {
         ['主持人:', names(rows.filter((u) => Number(u.userType) === 2))],
       ]
     : [];
-  return html`<table class="md-facts">
-      <tbody>
-        ${facts.map(
-          ([k, v]) =>
-            html`<tr>
-              <th scope="row">${k}</th>
-              <td>${v}</td>
-            </tr>`,
-        )}
-      </tbody>
-    </table>
-    ${meetingBlock(s)}`;
+  return html`${factsTable('md-facts', facts)} ${meetingBlock(s)}`;
 }
