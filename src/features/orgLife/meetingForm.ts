@@ -6,11 +6,11 @@ import {
   formatTimeForMeeting,
   getLocalData,
   getUserInfo,
-  httpAjax,
   openHtml,
   parseJson,
   removeSpace,
   removeStorage,
+  request,
   setLocalData,
   type ApiAnswer,
 } from '../../core';
@@ -330,18 +330,24 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
 
   onEvent(SHOW_EDIT_EVENT, () => showPeople());
 
-  httpAjax<ApiAnswer<unknown>>(MEMBER_LIST_URL, { deptId: user === '' ? '' : user.deptId, type: 2 }, (answer) => {
-    let list: unknown = answer.data;
-    if (typeof list === 'string') {
-      try {
-        list = parseJson(list);
-      } catch {
-        list = [];
-      }
-    }
-    data.originData = Array.isArray(list) ? (list as BranchMember[]) : [];
-    if (form.edit) prefill();
-  });
+  void request<ApiAnswer<unknown>>(
+    MEMBER_LIST_URL,
+    { deptId: user === '' ? '' : user.deptId, type: 2 },
+    {
+      onAnswer: (answer) => {
+        let list: unknown = answer.data;
+        if (typeof list === 'string') {
+          try {
+            list = parseJson(list);
+          } catch {
+            list = [];
+          }
+        }
+        data.originData = Array.isArray(list) ? (list as BranchMember[]) : [];
+        if (form.edit) prefill();
+      },
+    },
+  );
 
   return { form };
 }

@@ -6,8 +6,8 @@ import {
   getDocumentName,
   getLocalTime,
   getVedioTime,
-  httpAjax,
   openHtml,
+  request,
   webAddress,
   type ApiAnswer,
   type PagedList,
@@ -57,12 +57,14 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   const hasContent = (): boolean => typeof meeting?.meetingContent === 'string' && meeting.meetingContent !== '';
 
   const loadDocs = (type: 1 | 2 | 3): void => {
-    httpAjax<ApiAnswer<PagedList<PartyMeetingDocument> | null>>(
+    void request<ApiAnswer<PagedList<PartyMeetingDocument> | null>>(
       QUERY_DOC_URL,
       { meetingId, attachmentType: type, pageSize: 999 },
-      (a) => {
-        docs[type - 1] = Array.isArray(a.data?.records) ? a.data.records : [];
-        draw();
+      {
+        onAnswer: (a) => {
+          docs[type - 1] = Array.isArray(a.data?.records) ? a.data.records : [];
+          draw();
+        },
       },
     );
   };
@@ -76,10 +78,16 @@ export function mountMeetingDocuments(root: HTMLElement): void {
 
   async function remove(d: PartyMeetingDocument): Promise<void> {
     if ((await ui.confirm('是否删除该文件?', '', ['取消', '确定'])) !== 1) return;
-    httpAjax(DEL_DOC_URL, { id: d.id }, () => {
-      ui.toast('删除成功！');
-      loadDocs(2);
-    });
+    void request(
+      DEL_DOC_URL,
+      { id: d.id },
+      {
+        onAnswer: () => {
+          ui.toast('删除成功！');
+          loadDocs(2);
+        },
+      },
+    );
   }
 
   const deleteMark = (d: PartyMeetingDocument, images: boolean): TemplateResult | typeof nothing =>
@@ -231,11 +239,17 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   loadDocs(1);
   loadDocs(2);
   loadDocs(3);
-  httpAjax<MeetingDetailAnswer>(DETAIL_URL, { id: meetingId }, (a) => {
-    if (refusalOf(a) || !a.mainMeeting) return;
-    meeting = a.mainMeeting;
-    detailKnown = true;
-    plusShown = !hasContent() && editor && tab === 2;
-    draw();
-  });
+  void request<MeetingDetailAnswer>(
+    DETAIL_URL,
+    { id: meetingId },
+    {
+      onAnswer: (a) => {
+        if (refusalOf(a) || !a.mainMeeting) return;
+        meeting = a.mainMeeting;
+        detailKnown = true;
+        plusShown = !hasContent() && editor && tab === 2;
+        draw();
+      },
+    },
+  );
 }

@@ -1,7 +1,7 @@
 // The meeting record screen: the meeting's table (facts and attendance) and its record text, which an
 // editor writes and saves.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { formatTimeForMeeting, getLocalTime, httpAjax } from '../../../core';
+import { formatTimeForMeeting, getLocalTime, request } from '../../../core';
 import { factsTable } from '../../../kits/recordDetail';
 import { ui, windows } from '../../../platform/bridge';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -42,11 +42,17 @@ export function mountMeetingReport(root: HTMLElement): void {
       ui.toast('请输入会议内容!');
       return;
     }
-    httpAjax(UPDATE_CONTENT_URL, { id: answer?.mainMeeting.id ?? meetingId, meetingContent: text }, () => {
-      ui.toast('保存成功!');
-      windows.reload(MEETING_DOCUMENTS);
-      windows.current().close();
-    });
+    void request(
+      UPDATE_CONTENT_URL,
+      { id: answer?.mainMeeting.id ?? meetingId, meetingContent: text },
+      {
+        onAnswer: () => {
+          ui.toast('保存成功!');
+          windows.reload(MEETING_DOCUMENTS);
+          windows.current().close();
+        },
+      },
+    );
   }
 
   function table(): TemplateResult | typeof nothing {
@@ -107,10 +113,16 @@ export function mountMeetingReport(root: HTMLElement): void {
   }
 
   draw();
-  httpAjax<MeetingDetailAnswer>(DETAIL_URL, { id: meetingId }, (a) => {
-    if (refusalOf(a) || !a.mainMeeting) return;
-    answer = { ...a, meetingUsers: Array.isArray(a.meetingUsers) ? a.meetingUsers : [] };
-    editor = isMinutesEditor(a.userType, a.mainMeeting.meetingType);
-    draw();
-  });
+  void request<MeetingDetailAnswer>(
+    DETAIL_URL,
+    { id: meetingId },
+    {
+      onAnswer: (a) => {
+        if (refusalOf(a) || !a.mainMeeting) return;
+        answer = { ...a, meetingUsers: Array.isArray(a.meetingUsers) ? a.meetingUsers : [] };
+        editor = isMinutesEditor(a.userType, a.mainMeeting.meetingType);
+        draw();
+      },
+    },
+  );
 }
