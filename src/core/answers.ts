@@ -3,6 +3,7 @@
 // a failure to the transport-failure handler, or end without an answer once the reader has told the
 // member. The own server's answer codes, the forced sign-out and the shared failure texts live here.
 import { selfId, ui, windows } from '../platform/bridge';
+import { asText } from './formats';
 import type { JsonValue } from './json';
 import { clearUserStorage } from './storage';
 import { setPushNum } from './unread';
@@ -47,8 +48,6 @@ type JsonObject = { [member: string]: JsonValue };
 const isObject = (v: JsonValue | undefined): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;
-/** A server message as text: a missing one counts as the empty text. */
-const msgText = (msg: unknown): string => (msg === undefined || msg === null ? '' : String(msg));
 
 /** A JSON object from a success status; an HTTP error status and any other body are transport failures. */
 function objectReply(reply: Reply): Reading<JsonObject> {
@@ -110,7 +109,7 @@ export interface PagedList<T> {
 /** Applies the answer-code tables; true for a success (httpCode 200). */
 function answerCodes(answer: ApiAnswer, lock: ReadContext['lock']): boolean {
   const code = Number(answer.httpCode);
-  const msg = msgText(answer.msg);
+  const msg = asText(answer.msg);
   if (code === 401) {
     forcedSignOut('请求失败：您还没有登录，请先登录', 1000);
     return false;
@@ -195,7 +194,7 @@ export function v2Answer<A extends V2Answer>(reply: Reply): Reading<A> {
   const answer = asV2Answer(reply.json);
   const httpOk = isSuccessStatus(reply.status);
   if (!answer) ui.toast(httpOk ? failureTexts.unreadable : failureTexts.server);
-  else if (!httpOk || Number(answer.status) !== 200) ui.toast(`请求数据失败:${msgText(answer.msg)}`);
+  else if (!httpOk || Number(answer.status) !== 200) ui.toast(`请求数据失败:${asText(answer.msg)}`);
   else return { answer: answer as A };
   return { refused: true };
 }
@@ -220,6 +219,6 @@ export function legacyAnswer<D>(reply: Reply): Reading<D> {
   if (!('answer' in read)) return read;
   const { status, msg, data } = read.answer;
   if (status === 0 || status === '0') return { answer: data as D };
-  ui.toast(`请求失败：${msgText(msg)}`);
+  ui.toast(`请求失败：${asText(msg)}`);
   return { refused: true };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  asText,
   checkVals,
   createOrderedMap,
   formatCurrency,
@@ -13,6 +14,7 @@ import {
   getVedioTime,
   getWeekST,
   isNotNull,
+  isNull,
   loadImage,
   point1,
   removeSpace,
@@ -259,6 +261,34 @@ describe('values', () => {
 
   it.each([['0'], [' '], ['abc'], [1], [true], [{}], [[0]], [Number.NaN]])('isNotNull(%j) is true', (value) => {
     expect(isNotNull(value)).toBe(true);
+  });
+
+  it.each([
+    ['', true],
+    [' ', true],
+    ['   ', true],
+    ['\t', false],
+    ['\u3000', false],
+    ['\n', false],
+    [' a ', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('isNull(%j) is %s', (value, blank) => {
+    expect(isNull(value)).toBe(blank);
+  });
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [' 甲 ', ' 甲 '],
+    [0, '0'],
+    [false, 'false'],
+    [Number.NaN, 'NaN'],
+    [[1, 2], '1,2'],
+  ])('asText(%j) is %j', (value, shown) => {
+    expect(asText(value)).toBe(shown);
   });
 });
 

@@ -161,6 +161,16 @@ export function checkVals<T extends Record<string, unknown>>(obj: T): T {
   return obj;
 }
 
+/** A server value as text: undefined and null are the empty text, anything else its own text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** True for the empty text and for a text of ordinary spaces (U+0020) only; false for anything else. */
+export function isNull(value: unknown): boolean {
+  return typeof value === 'string' && /^ *$/.test(value);
+}
+
 /** False for undefined, null and anything loosely equal to "" (0, false, [], ...); true otherwise. */
 export function isNotNull(obj: unknown): boolean {
   // Loose comparison on purpose: it is what puts 0, false and an empty list with the empty text.

@@ -1,3 +1,4 @@
+import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, deferred, installFakeFetch, settle, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
@@ -5,10 +6,7 @@ import {
   BLANK_TEXT,
   checkData,
   createAddEditForm,
-  entryOf,
-  formartCode,
-  isNull,
-  loadDictionary,
+  pickerButton,
   strictlyBefore,
   type AddEditFormOptions,
 } from './addEditForm';
@@ -27,21 +25,6 @@ afterEach(() => {
 
 describe('isNull and the blank check', () => {
   it.each([
-    ['', true],
-    [' ', true],
-    ['   ', true],
-    ['\t', false],
-    ['\u3000', false],
-    ['\n', false],
-    [' a ', false],
-    [0, false],
-    [null, false],
-    [undefined, false],
-  ])('isNull(%j) is %s', (value, blank) => {
-    expect(isNull(value)).toBe(blank);
-  });
-
-  it.each([
     [{ a: 'x', b: 0, c: 1 }, true],
     [{ a: 'x', b: null }, false],
     [{ a: 'x', b: undefined }, false],
@@ -52,35 +35,6 @@ describe('isNull and the blank check', () => {
     [{ a: '\u3000' }, true],
   ])('checkData(%j) is %s', (record, complete) => {
     expect(checkData(record)).toBe(complete);
-  });
-});
-
-describe('the dictionary', () => {
-  it('turns records into picker entries in answer order and finds a code as text', () => {
-    const entries = formartCode([
-      { code: 1, codeText: '社区服务' },
-      { code: '2', codeText: '环境保护' },
-    ]);
-    expect(entries).toEqual([
-      { id: '1', text: '社区服务' },
-      { id: '2', text: '环境保护' },
-    ]);
-    expect(entryOf(entries, 2)?.text).toBe('环境保护');
-    expect(entryOf(entries, '9')).toBeNull();
-    expect(entryOf(entries, null)).toBeNull();
-  });
-
-  it('asks with the keyword and 999 rows, and calls back only with an answer', async () => {
-    const got = vi.fn();
-    server.reply(() => answer(200, { data: { records: [{ code: '1', codeText: '主题党日' }], pages: 1 } }));
-    loadDictionary('ACTIVITY2TYPE', got);
-    await settle();
-    expect(server.lastFields()).toMatchObject({ keyword: 'ACTIVITY2TYPE', pageSize: '999' });
-    expect(got).toHaveBeenCalledWith([{ id: '1', text: '主题党日' }], [{ code: '1', codeText: '主题党日' }]);
-    server.reply(() => answer(500, { msg: '出错' }));
-    loadDictionary('ACTIVITY2TYPE', got);
-    await settle();
-    expect(got).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -212,5 +166,36 @@ describe('the form', () => {
     expect(unknown.preselect('type', entries)).toBe(false);
     expect(unknown.record.type).toBe(7);
     expect(unknown.view('type')).toEqual({ kind: 'placeholder' });
+  });
+});
+
+describe('the rows', () => {
+  it('a picker button shows the placeholder, the chosen text, or nothing once a choice is refused', async () => {
+    const { f } = form();
+    const root = document.createElement('div');
+    const tapped = vi.fn();
+    const shown = (): [string, string | undefined] => {
+      render(pickerButton(f, 'when', '请选择时间', tapped), root);
+      const b = root.querySelector('button') as HTMLButtonElement;
+      return [b.className, b.textContent?.trim()];
+    };
+    expect(shown()).toEqual(['af-pick placeholder', '请选择时间']);
+    f.fill('when', '2026-05-01 10:00', '2026-05-01 10:00');
+    expect(shown()).toEqual(['af-pick filled', '2026-05-01 10:00']);
+    host.dateTimeAnswers = [['2026-05-01 09:00']];
+    await f.pickTime('when', () => false);
+    expect(shown()).toEqual(['af-pick emptied', '']);
+    (root.querySelector('button') as HTMLButtonElement).click();
+    expect(tapped).toHaveBeenCalledWith(f);
+  });
+
+  it('without a form yet a picker button shows its placeholder and does nothing', () => {
+    const root = document.createElement('div');
+    const tapped = vi.fn();
+    render(pickerButton(null, 'type', '请选择类型', tapped), root);
+    const b = root.querySelector('button') as HTMLButtonElement;
+    b.click();
+    expect([b.textContent?.trim(), b.dataset.member]).toEqual(['请选择类型', 'type']);
+    expect(tapped).not.toHaveBeenCalled();
   });
 });

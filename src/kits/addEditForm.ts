@@ -2,34 +2,19 @@
 // start that decides between create and edit mode, list and date-time pickers that write into the
 // record (and onto their buttons), a blank check over the whole record, a confirmation, and a submit
 // that posts to the add or update endpoint, lets the caller reload the window showing the result, and
-// closes the form. Which fields a form has, and how its times must be ordered, are the form's own.
-import { getLocalTime, request, type ApiAnswer, type PagedList } from '../core';
+// closes the form; and the form's rows (a text, a text area, a value, a picker button, any other
+// content such as a time range or a photo tile list), drawn in the kit's stylesheet. Which fields a
+// form has, and how its times must be ordered, are the form's own.
+import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { getLocalTime, isNull, request } from '../core';
 import { ui, windows } from '../platform/bridge';
+import { entryOf, type PickerEntry } from './dictionary';
+import './addEditForm.css';
 
 export const BLANK_TEXT = '信息不完善或存在空值的情况';
-export const DICTIONARY_URL = '/dic/app/read/list';
 /** The first year the date-time pickers offer. */
 export const FIRST_YEAR = 2017;
-
-/** One entry of the server dictionary. */
-export interface DictionaryItem {
-  /** The stored value. */
-  code: string | number;
-  /** The shown text. */
-  codeText: string;
-  [member: string]: unknown;
-}
-
-/** An entry of a one-column picker. */
-export interface PickerEntry {
-  id: string;
-  text: string;
-}
-
-/** True for the empty text and for a text of ordinary spaces (U+0020) only; false for anything else. */
-export function isNull(value: unknown): boolean {
-  return typeof value === 'string' && /^ *$/.test(value);
-}
 
 /** Whether one member counts as filled: not null or absent, no length of 0, not blank. */
 export function isFilled(value: unknown): boolean {
@@ -42,36 +27,6 @@ export function isFilled(value: unknown): boolean {
 /** Whether every member of the record is filled. */
 export function checkData(record: Record<string, unknown>): boolean {
   return Object.values(record).every(isFilled);
-}
-
-/** Dictionary records as picker entries, in answer order (id = code as text, text = codeText). */
-export function formartCode(records: readonly DictionaryItem[]): PickerEntry[] {
-  return records.map((r) => ({ id: String(r.code), text: String(r.codeText ?? '') }));
-}
-
-/** The dictionary entry whose code equals `code` (both as text); null when none does. */
-export function entryOf(entries: readonly PickerEntry[], code: unknown): PickerEntry | null {
-  if (code === null || code === undefined || code === '') return null;
-  return entries.find((e) => e.id === String(code)) ?? null;
-}
-
-/** Asks the server dictionary for `keyword`; `onAnswer` runs only with an answer. */
-export function loadDictionary(
-  keyword: string,
-  onAnswer: (entries: PickerEntry[], records: DictionaryItem[]) => void,
-  fnFail?: () => void,
-): void {
-  void request<ApiAnswer<PagedList<DictionaryItem> | null>>(
-    DICTIONARY_URL,
-    { keyword, pageSize: 999 },
-    {
-      onAnswer: (answer) => {
-        const records = Array.isArray(answer.data?.records) ? answer.data.records : [];
-        onAnswer(formartCode(records), records);
-      },
-      onFail: fnFail,
-    },
-  );
 }
 
 /** A time in ms as the minute text the forms send ("YYYY-MM-DD hh:mm"). */
@@ -251,4 +206,114 @@ export function createAddEditForm<R extends FormRecord>(o: AddEditFormOptions<R>
     },
   };
   return form;
+}
+
+// ---- rows ------------------------------------------------------------------------------------------
+
+/** How a row is marked: a required field's label carries the red star; a row may add its own class. */
+export interface RowMarks {
+  required?: boolean;
+  className?: string;
+}
+
+const rowLabel = (label: string, required: boolean | undefined): TemplateResult =>
+  html`<span class=${required ? 'af-label required' : 'af-label'}>${label}</span>`;
+
+/** A labelled row of any content: picker buttons, a time range, a chooser's button, a photo tile list. */
+export function fieldRow(label: string, content: unknown, marks: RowMarks = {}): TemplateResult {
+  return html`<div class=${marks.className ? `af-row ${marks.className}` : 'af-row'}>
+    ${rowLabel(label, marks.required)}${content}
+  </div>`;
+}
+
+/** A row that shows a value the member does not change. */
+export function valueRow(label: string, value: unknown): TemplateResult {
+  return fieldRow(label, html`<span class="af-value">${value}</span>`);
+}
+
+export interface TextRowOptions extends RowMarks {
+  label: string;
+  /** The input's own class, by which the form reads and fills it. */
+  handle?: string;
+  maxlength?: number;
+  placeholder?: string;
+  inputmode?: string;
+  /** Runs on every input and key release: a filter of what is typed. */
+  onInput?: (e: Event) => void;
+}
+
+/** A one-line text field; the form reads and fills it through its handle. */
+export function textRow(o: TextRowOptions): TemplateResult {
+  return html`<label class="af-row">
+    ${rowLabel(o.label, o.required)}
+    <input
+      class=${ifDefined(o.handle)}
+      type="text"
+      inputmode=${ifDefined(o.inputmode)}
+      maxlength=${ifDefined(o.maxlength)}
+      placeholder=${ifDefined(o.placeholder)}
+      @input=${o.onInput}
+      @keyup=${o.onInput}
+    />
+  </label>`;
+}
+
+/** A one-line field that only shows `value`. */
+export function readOnlyRow(label: string, value: string, handle?: string): TemplateResult {
+  return html`<label class="af-row">
+    ${rowLabel(label, false)}
+    <input class=${ifDefined(handle)} type="text" readonly .value=${value} />
+  </label>`;
+}
+
+export interface AreaRowOptions extends RowMarks {
+  label: string;
+  handle: string;
+  rows: number;
+  maxlength: number;
+  placeholder: string;
+}
+
+/** A text area; the form reads and fills it through its handle. */
+export function areaRow(o: AreaRowOptions): TemplateResult {
+  return html`<label class="af-row af-area">
+    ${rowLabel(o.label, o.required)}
+    <textarea class=${o.handle} rows=${o.rows} maxlength=${o.maxlength} placeholder=${o.placeholder}></textarea>
+  </label>`;
+}
+
+/**
+ * The button of a list or time picker: the member's chosen text, its placeholder, or nothing (a
+ * refused choice emptied it). Without a form yet (one that waits for its dictionary) it shows the
+ * placeholder and does nothing.
+ */
+export function pickerButton<R extends FormRecord>(
+  form: AddEditForm<R> | null,
+  member: keyof R & string,
+  placeholder: string,
+  onTap: (form: AddEditForm<R>) => void,
+): TemplateResult {
+  const view: FieldView = form ? form.view(member) : { kind: 'placeholder' };
+  const text = view.kind === 'filled' ? view.text : view.kind === 'placeholder' ? placeholder : '';
+  return html`<button
+    type="button"
+    class="af-pick ${view.kind}"
+    title=${placeholder}
+    data-member=${member}
+    @click=${() => form && onTap(form)}
+  >
+    ${text}
+  </button>`;
+}
+
+/** Two pickers of a time range, "至" between them. */
+export function timeRange(start: TemplateResult, end: TemplateResult): TemplateResult {
+  return html`<span class="af-times">${start}<span class="af-to">至</span>${end}</span>`;
+}
+
+/** The form's submit button: "保存" in edit mode, "提交" in create mode. */
+export function submitButton(form: AddEditForm<FormRecord>): TemplateResult {
+  return html`<button type="button" class="btn-primary" @click=${() => void form.submit()}>
+    ${form.edit ? '保存' : '提交'}
+  </button>`;
 }

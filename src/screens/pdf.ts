@@ -1,5 +1,5 @@
 // The older viewer screen: two fixed study-material rows over the web document viewer.
-import { mountLegacyPdf } from '../features/orgLife/meetingMinutes';
+import { mountLegacyPdf } from '../features/orgLife/meetingMinutes/viewer';
 
 export function mount(root: HTMLElement): void {
   mountLegacyPdf(root);

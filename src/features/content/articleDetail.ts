@@ -6,6 +6,7 @@ import { mdiEyeOutline, mdiShareVariantOutline, mdiStar, mdiStarOutline, mdiThum
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
   apiurl,
+  asText,
   checkAndSubmitTime,
   getLocalTime,
   getUserInfo,
@@ -239,10 +240,6 @@ export function randComment(list: CommentItem[]): void {
   current?.randComment(list);
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /**
  * Sets up the article screen in `root` from the detail answer it was opened with: portrait lock and the
  * splash closed 600 ms later, the study time of class materials, the header and meta lines, the body,
@@ -286,16 +283,16 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
       }
       ${
         article.remark !== null && article.remark !== undefined
-          ? html`<p class="video-remark">${textOf(article.remark)}</p>`
+          ? html`<p class="video-remark">${asText(article.remark)}</p>`
           : nothing
       }
     </div>`;
   };
 
-  const copyfrom = textOf(article.copyfrom);
+  const copyfrom = asText(article.copyfrom);
 
   const view = (): TemplateResult => html`
-    ${headerBar({ title: textOf(article.categoryName), left: backButton() })}
+    ${headerBar({ title: asText(article.categoryName), left: backButton() })}
     <main class="content article-detail">
       <article class="article">
         <h2 class="article-title" id="articleTitle"></h2>
@@ -303,7 +300,7 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
           <span id="createTime"
             >${article.createTime === null || article.createTime === undefined ? '' : getLocalTime(article.createTime)}</span
           >
-          <span id="viewCounts" class="views">${icon(mdiEyeOutline)}<span>${textOf(article.hits ?? 0)}</span></span>
+          <span id="viewCounts" class="views">${icon(mdiEyeOutline)}<span>${asText(article.hits ?? 0)}</span></span>
         </p>
         <p class="article-source" id="copyfrom">${copyfrom !== '' ? `信息来源：${copyfrom}` : ''}</p>
         ${article.articleType === 'video' ? video() : nothing}
@@ -364,7 +361,7 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
         onAnswer: (a) => {
           ui.toast('评论成功');
           const user = getUserInfo();
-          const userName = user ? textOf(user.userName || user.user_name) : '';
+          const userName = user ? asText(user.userName || user.user_name) : '';
           comments = [...comments, { userName, createTime: a.timestamp ?? Date.now(), content }];
           commentBox().value = '';
           done();

@@ -4,7 +4,7 @@
 // the key and removes it at once.
 import { mdiEyeOutline } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getStorage, parseJson, removeStorage, setStorage, type JsonValue } from '../../core';
+import { asText, getStorage, parseJson, removeStorage, setStorage, type JsonValue } from '../../core';
 import { showArticleBody } from '../../kits/articleBody';
 import { titleRow, titleText } from '../../kits/articleRows';
 import { backButton, headerBar } from '../../widgets/headerBar';
@@ -63,15 +63,13 @@ export function legacyThumb(item: LegacyNewsItem): TemplateResult | typeof nothi
   >`;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 function pictureRow(item: LegacyNewsItem, onTap: (item: LegacyNewsItem) => void): TemplateResult {
-  return html`<li class="row picture-row" data-id=${text(item.id)}>
+  return html`<li class="row picture-row" data-id=${asText(item.id)}>
     <button type="button" class="row-tap" @click=${() => onTap(item)}>
       ${legacyThumb(item)}
       <span class="row-text">
         <span class="row-title">${titleText(item.title)}</span>
-        <span class="row-time">${text(item.createDate)}</span>
+        <span class="row-time">${asText(item.createDate)}</span>
       </span>
     </button>
   </li>`;
@@ -114,7 +112,7 @@ export function mountLegacyList(root: HTMLElement, o: LegacyListOptions): void {
           html`${items.map((item) =>
             o.rows === 'picture'
               ? pictureRow(item, tap)
-              : titleRow({ id: text(item.id), title: text(item.title), createTime: 0 }, () => tap(item)),
+              : titleRow({ id: asText(item.id), title: asText(item.title), createTime: 0 }, () => tap(item)),
           )}`,
           list,
         );
@@ -149,7 +147,7 @@ export function mountLegacyDetail(root: HTMLElement, title: string): void {
       <main class="content legacy-detail">
         <h2 class="legacy-title">${item ? titleText(item.title) : ''}</h2>
         <p class="legacy-meta">
-          <span class="legacy-date">${item ? text(item.createDate) : ''}</span>
+          <span class="legacy-date">${item ? asText(item.createDate) : ''}</span>
           <span class="legacy-views">${icon(mdiEyeOutline)}${FIXED_VIEWS}</span>
         </p>
         <div class="legacy-body"></div>
@@ -158,5 +156,5 @@ export function mountLegacyDetail(root: HTMLElement, title: string): void {
     root,
   );
   const body = root.querySelector<HTMLElement>('.legacy-body') as HTMLElement;
-  showArticleBody(body, item ? text(item.content) : '');
+  showArticleBody(body, item ? asText(item.content) : '');
 }

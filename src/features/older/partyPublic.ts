@@ -2,7 +2,16 @@
 // public-affairs articles that concern it ("信息公开"), and the detail of one article. The detail is
 // opened with the article's whole answer; nothing goes to the app-wide store's article_id.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, httpAjax, openHtml, webAddress, type ApiAnswer, type PagedList } from '../../core';
+import {
+  asText,
+  getLocalTime,
+  getUserInfo,
+  httpAjax,
+  openHtml,
+  webAddress,
+  type ApiAnswer,
+  type PagedList,
+} from '../../core';
 import type { ArticleDetailAnswer, ArticleListItem, ArticleRecord } from '../../kits/article';
 import { bindImagePreview, showArticleBody } from '../../kits/articleBody';
 import { titleRow, titleText } from '../../kits/articleRows';
@@ -81,18 +90,16 @@ export function publicPaging(): PublicPaging {
   };
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 function branchRows(info: BranchInfo | null): TemplateResult {
   const rows: [TemplateResult | string, string][] = info
     ? [
-        ['支部名称:', text(info.name)],
-        ['联系电话:', text(info.phone)],
+        ['支部名称:', asText(info.name)],
+        ['联系电话:', asText(info.phone)],
         // the two characters spread to the width of the four-character labels
-        [html`<span class="spread">书记</span>:`, text(info.clerkName)],
+        [html`<span class="spread">书记</span>:`, asText(info.clerkName)],
         ['建立日期:', normaliseApproveDate(info.approveDate)],
-        ['支部人数:', text(info.partyNum)],
-        ['通讯地址:', text(info.address)],
+        ['支部人数:', asText(info.partyNum)],
+        ['通讯地址:', asText(info.address)],
       ]
     : [];
   return html`${rows.map(
@@ -122,10 +129,10 @@ export function mountPartyPublic(root: HTMLElement): void {
   const params: PublicData = typeof data === 'object' && data !== null ? data : {};
   const code = typeof params.code === 'string' || typeof params.code === 'number' ? String(params.code) : '';
   const user = getUserInfo();
-  const deptId = user ? text(user.deptId) : '';
+  const deptId = user ? asText(user.deptId) : '';
 
   render(
-    html`${headerBar({ title: text(params.newTitle), left: backButton() })}
+    html`${headerBar({ title: asText(params.newTitle), left: backButton() })}
       <main class="below-header party-public">
         <section class="branch-panel" aria-label="我的支部">
           <h2 class="panel-title">我的支部</h2>
@@ -175,13 +182,13 @@ export function mountPartyPublicDetail(root: HTMLElement): void {
   const answer = windows.data<Partial<ArticleDetailAnswer> | null>();
   const article: Partial<ArticleRecord> =
     answer && typeof answer === 'object' && answer.article && typeof answer.article === 'object' ? answer.article : {};
-  const source = text(article.copyfrom).trim();
+  const source = asText(article.copyfrom).trim();
   const video = article.articleType === 'video';
   const videoSrc = video ? webAddress(article.videoContent) : null;
-  const remark = text(article.remark);
+  const remark = asText(article.remark);
 
   render(
-    html`${headerBar({ title: text(article.categoryName), left: backButton() })}
+    html`${headerBar({ title: asText(article.categoryName), left: backButton() })}
       <main class="content public-detail">
         <h2 class="public-title">${titleText(article.title)}</h2>
         <p class="public-meta">信息来源:${source === '' ? '暂无' : source}</p>
@@ -199,6 +206,6 @@ export function mountPartyPublicDetail(root: HTMLElement): void {
   );
   const main = root.querySelector<HTMLElement>('.public-detail') as HTMLElement;
   const body = main.querySelector<HTMLElement>('.public-body');
-  if (body) showArticleBody(body, text(article.content));
+  if (body) showArticleBody(body, asText(article.content));
   bindImagePreview(main);
 }

@@ -2,20 +2,25 @@
 // kit: the fields, the type dictionary, the order of start, end and deadline, and the twins'
 // differences (titles, questions, toasts, endpoints, the volunteer audit members).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getUserInfo, removeSpace } from '../../core';
+import { asText, getUserInfo, removeSpace } from '../../core';
 import {
+  areaRow,
   createAddEditForm,
-  loadDictionary,
+  fieldRow,
+  pickerButton,
+  readOnlyRow,
   strictlyBefore,
+  submitButton,
+  textRow,
+  timeRange,
+  valueRow,
   type AddEditForm,
-  type FieldView,
-  type PickerEntry,
 } from '../../kits/addEditForm';
+import { loadDictionary, type PickerEntry } from '../../kits/dictionary';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { myRole } from './branchRole';
 import { ACTIVITY, VOLUNTEER, type ActivityKind } from './records';
-import './activityForm.css';
 
 export interface FormTwin {
   kind: ActivityKind;
@@ -167,20 +172,6 @@ const PLACEHOLDERS = {
 
 type PickerMember = keyof typeof PLACEHOLDERS;
 
-function pickerButton(member: PickerMember, view: FieldView, onTap: (() => void) | null): TemplateResult {
-  const placeholder = PLACEHOLDERS[member];
-  const text = view.kind === 'filled' ? view.text : view.kind === 'placeholder' ? placeholder : '';
-  return html`<button
-    type="button"
-    class="af-pick ${view.kind}"
-    title=${placeholder}
-    data-member=${member}
-    @click=${() => onTap?.()}
-  >
-    ${text}
-  </button>`;
-}
-
 export interface ActivityFormScreen {
   /** The form, once the dictionary has answered (null while inert). */
   form(): AddEditForm<Record<string, unknown>> | null;
@@ -204,74 +195,42 @@ export function mountActivityForm(root: HTMLElement, twin: FormTwin): ActivityFo
 
   const draw = (): void => {
     const f = form;
-    const tap = (fn: (f: AddEditForm<Record<string, unknown>>) => void) => (f ? () => fn(f) : null);
-    const view = (m: PickerMember): FieldView => (f ? f.view(m) : { kind: 'placeholder' });
-    const timeButton = (field: TimeField): TemplateResult => {
-      const member = TIME_MEMBERS[field] as PickerMember;
-      return pickerButton(
-        member,
-        view(member),
-        tap((form) => void pickTime(form, field)),
-      );
-    };
+    const picker = (member: PickerMember, onTap: (f: AddEditForm<Record<string, unknown>>) => void): TemplateResult =>
+      pickerButton(f, member, PLACEHOLDERS[member], onTap);
+    const timeButton = (field: TimeField): TemplateResult =>
+      picker(TIME_MEMBERS[field] as PickerMember, (form) => void pickTime(form, field));
     render(
       html`${headerBar({ title, left: backButton() })}
         <main class="content af-form">
-          <label class="af-row">
-            <span class="af-label required">活动名称：</span>
-            <input class="af-title" type="text" maxlength="20" placeholder="请输入活动名称" />
-          </label>
-          <label class="af-row">
-            <span class="af-label required">活动地点：</span>
-            <input class="af-address" type="text" maxlength="30" placeholder="请输入活动地点" />
-          </label>
-          <div class="af-row">
-            <span class="af-label">发起部门：</span>
-            <span class="af-value">${user === '' ? '' : user.deptName}</span>
-          </div>
-          <div class="af-row">
-            <span class="af-label required">活动类型：</span>
-            ${pickerButton(
-              'activitiesType',
-              view('activitiesType'),
-              tap((form) => void form.pickFrom('activitiesType', entries)),
-            )}
-          </div>
-          <div class="af-row">
-            <span class="af-label required">活动时间：</span>
-            <span class="af-times">${timeButton('start')}<span class="af-to">至</span>${timeButton('end')}</span>
-          </div>
-          <div class="af-row">
-            <span class="af-label required">报名截止：</span>
-            ${timeButton('deadline')}
-          </div>
-          <label class="af-row">
-            <span class="af-label required">${twin.personLabel}</span>
-            <input
-              class="af-count"
-              type="text"
-              inputmode="numeric"
-              maxlength="4"
-              placeholder="请输入需要人数"
-              @input=${filterCount}
-              @keyup=${filterCount}
-            />
-          </label>
-          <label class="af-row">
-            <span class="af-label">活动状态：</span>
-            <input type="text" readonly value="未开始" />
-          </label>
-          <label class="af-row af-area">
-            <span class="af-label required">活动描述：</span>
-            <textarea class="af-content" rows="5" maxlength="200" placeholder=${twin.contentPlaceholder}></textarea>
-          </label>
-          ${
-            f
-              ? html`<button type="button" class="btn-primary" @click=${() => void f.submit()}>
-                  ${f.edit ? '保存' : '提交'}
-                </button>`
-              : nothing
-          }
+          ${textRow({ label: '活动名称：', required: true, handle: 'af-title', maxlength: 20, placeholder: '请输入活动名称' })}
+          ${textRow({ label: '活动地点：', required: true, handle: 'af-address', maxlength: 30, placeholder: '请输入活动地点' })}
+          ${valueRow('发起部门：', user === '' ? '' : user.deptName)}
+          ${fieldRow(
+            '活动类型：',
+            picker('activitiesType', (form) => void form.pickFrom('activitiesType', entries)),
+            { required: true },
+          )}
+          ${fieldRow('活动时间：', timeRange(timeButton('start'), timeButton('end')), { required: true })}
+          ${fieldRow('报名截止：', timeButton('deadline'), { required: true })}
+          ${textRow({
+            label: twin.personLabel,
+            required: true,
+            handle: 'af-count',
+            inputmode: 'numeric',
+            maxlength: 4,
+            placeholder: '请输入需要人数',
+            onInput: filterCount,
+          })}
+          ${readOnlyRow('活动状态：', '未开始')}
+          ${areaRow({
+            label: '活动描述：',
+            required: true,
+            handle: 'af-content',
+            rows: 5,
+            maxlength: 200,
+            placeholder: twin.contentPlaceholder,
+          })}
+          ${f ? submitButton(f) : nothing}
         </main>`,
       root,
     );
@@ -338,11 +297,10 @@ export function mountActivityForm(root: HTMLElement, twin: FormTwin): ActivityFo
   };
 
   function fixData(r: Record<string, unknown>): void {
-    const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-    input('af-title').value = text(r.activitiesTitle);
-    input('af-address').value = text(r.activitiesAddress);
-    input('af-content').value = text(r.activitiesContent);
-    input('af-count').value = text(r.personLimit);
+    input('af-title').value = asText(r.activitiesTitle);
+    input('af-address').value = asText(r.activitiesAddress);
+    input('af-content').value = asText(r.activitiesContent);
+    input('af-count').value = asText(r.personLimit);
   }
 
   draw();

@@ -1,5 +1,6 @@
 // Democratic appraisal: its records, the grade codes, how a member's information and the list rows
 // read, and the checks a review passes before it is sent.
+import { asText } from '../../core';
 
 export const APPRAISAL_HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
 export const APPRAISAL_LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
@@ -106,11 +107,6 @@ export function isBlankValue(v: unknown): boolean {
   return t === '' || t === 'null';
 }
 
-/** A value as text, "" when absent. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The name of a grade code, "" for anything that is no grade. */
 export function gradeName(code: unknown): string {
   if (isBlankValue(code)) return '';
@@ -182,7 +178,7 @@ export function rowPosition(v: unknown): string {
 export function withoutDeleted<T extends { position?: string | null }>(rows: unknown): T[] {
   if (!Array.isArray(rows)) return [];
   return (rows as T[]).filter(
-    (r) => r !== null && typeof r === 'object' && textOf(r.position).trim() !== DELETED_MEMBER,
+    (r) => r !== null && typeof r === 'object' && asText(r.position).trim() !== DELETED_MEMBER,
   );
 }
 
@@ -198,7 +194,7 @@ export const REVIEW_STATUS: Record<string, { text: string; colour: string }> = {
 };
 
 export function reviewStatusOf(v: unknown): { text: string; colour: string } {
-  return REVIEW_STATUS[textOf(v)] ?? { text: '未知', colour: '#999' };
+  return REVIEW_STATUS[asText(v)] ?? { text: '未知', colour: '#999' };
 }
 
 /**

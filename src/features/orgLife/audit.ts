@@ -2,7 +2,7 @@
 // detail with its approve-or-reject sheet.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getLocalTime, getUserInfo, httpAjax, openHtml, type ApiAnswer, type PagedList } from '../../core';
-import { entryOf, loadDictionary } from '../../kits/addEditForm';
+import { entryOf, loadDictionary } from '../../kits/dictionary';
 import { REFRESH_EVENT } from '../../kits/headBody';
 import { fire, onEvent, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';

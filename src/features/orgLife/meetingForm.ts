@@ -1,27 +1,31 @@
 // The meeting form on the branch-life form kit: title, type, category, start and end, address and the
 // three person lists (proposed participants, recorders, hosts), which the member chooser picks and
 // hands back through the shared record `meetingData` and the `showEdit` event.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import {
   formatTimeForMeeting,
   getLocalData,
   getUserInfo,
-  httpAjax,
   openHtml,
   parseJson,
   removeSpace,
   removeStorage,
+  request,
   setLocalData,
   type ApiAnswer,
 } from '../../core';
 import {
   createAddEditForm,
+  fieldRow,
   minuteParts,
+  pickerButton,
+  readOnlyRow,
   strictlyBefore,
+  submitButton,
+  textRow,
   type AddEditForm,
-  type FieldView,
-  type PickerEntry,
 } from '../../kits/addEditForm';
+import type { PickerEntry } from '../../kits/dictionary';
 import { onEvent, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { answersMeetingAtOnce, branchRole, GROUP_MEETING_TYPE } from './branchRole';
@@ -36,7 +40,6 @@ import {
   type MeetingUser,
 } from './meetings';
 import { MEETING_DETAIL, MEETING_LIST } from './records';
-import './activityForm.css';
 import './meetingForm.css';
 
 export const MEMBER_LIST_URL = '/user/app/read/userList';
@@ -221,13 +224,8 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
 
   const input = (cls: string): HTMLInputElement => root.querySelector(`.${cls}`) as HTMLInputElement;
 
-  function pickerButton(member: string, placeholder: string, onTap: () => void): TemplateResult {
-    const view: FieldView = form.view(member);
-    const text = view.kind === 'filled' ? view.text : view.kind === 'placeholder' ? placeholder : '';
-    return html`<button type="button" class="af-pick ${view.kind}" title=${placeholder} @click=${onTap}>
-      ${text}
-    </button>`;
-  }
+  const picker = (label: string, member: string, placeholder: string, onTap: () => void): TemplateResult =>
+    fieldRow(label, pickerButton(form, member, placeholder, onTap), { required: true });
 
   async function pickTime(side: 'start' | 'end'): Promise<void> {
     const member = side === 'start' ? 'startTime' : 'endTime';
@@ -287,55 +285,32 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
     render(
       html`${headerBar({ title: form.edit ? '会议内容编辑' : '会议内容添加', left: backButton() })}
         <main class="content af-form mf-form">
-          <label class="af-row">
-            <span class="af-label required">会议标题：</span>
-            <input class="mf-title" type="text" maxlength="20" placeholder="请输入会议标题" />
-          </label>
-          <div class="af-row">
-            <span class="af-label required">会议类型：</span>
-            ${pickerButton('meetingType', '请选择会议类型', () => void form.pickFrom('meetingType', typeEntries))}
-          </div>
-          <div class="af-row">
-            <span class="af-label required">会议类别：</span>
-            ${pickerButton(
-              'meetingCategory',
-              '请选择会议类别',
-              () => void form.pickFrom('meetingCategory', categoryEntries),
-            )}
-          </div>
-          <div class="af-row">
-            <span class="af-label required">开始时间：</span>
-            ${pickerButton('startTime', '请选择开始时间', () => void pickTime('start'))}
-          </div>
-          <div class="af-row">
-            <span class="af-label required">结束时间：</span>
-            ${pickerButton('endTime', '请选择结束时间', () => void pickTime('end'))}
-          </div>
-          <label class="af-row">
-            <span class="af-label">预计时长：</span>
-            <input class="mf-duration" type="text" readonly .value=${duration} />
-          </label>
-          <label class="af-row">
-            <span class="af-label required">会议地址：</span>
-            <input class="mf-address" type="text" maxlength="30" placeholder="请输入会议地址" />
-          </label>
-          ${PERSON_ROWS.map(
-            ([label, r]) =>
-              html`<div class="af-row mf-people">
-                <span class="af-label required">${label}</span>
-                <button
-                  type="button"
-                  class="mf-choose ${names[r] === null ? 'mf-add' : 'mf-names'}"
-                  @click=${() => openChooser(r)}
-                >
-                  ${names[r] ?? '+添加人员'}
-                </button>
-              </div>`,
+          ${textRow({ label: '会议标题：', required: true, handle: 'mf-title', maxlength: 20, placeholder: '请输入会议标题' })}
+          ${picker('会议类型：', 'meetingType', '请选择会议类型', () => void form.pickFrom('meetingType', typeEntries))}
+          ${picker(
+            '会议类别：',
+            'meetingCategory',
+            '请选择会议类别',
+            () => void form.pickFrom('meetingCategory', categoryEntries),
           )}
-          <button type="button" class="btn-primary" @click=${() => void form.submit()}>
-            ${form.edit ? '保存' : '提交'}
-          </button>
-          ${nothing}
+          ${picker('开始时间：', 'startTime', '请选择开始时间', () => void pickTime('start'))}
+          ${picker('结束时间：', 'endTime', '请选择结束时间', () => void pickTime('end'))}
+          ${readOnlyRow('预计时长：', duration, 'mf-duration')}
+          ${textRow({ label: '会议地址：', required: true, handle: 'mf-address', maxlength: 30, placeholder: '请输入会议地址' })}
+          ${PERSON_ROWS.map(([label, r]) =>
+            fieldRow(
+              label,
+              html`<button
+                type="button"
+                class="mf-choose ${names[r] === null ? 'mf-add' : 'mf-names'}"
+                @click=${() => openChooser(r)}
+              >
+                ${names[r] ?? '+添加人员'}
+              </button>`,
+              { required: true, className: 'mf-people' },
+            ),
+          )}
+          ${submitButton(form)}
         </main>`,
       root,
     );
@@ -355,18 +330,24 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
 
   onEvent(SHOW_EDIT_EVENT, () => showPeople());
 
-  httpAjax<ApiAnswer<unknown>>(MEMBER_LIST_URL, { deptId: user === '' ? '' : user.deptId, type: 2 }, (answer) => {
-    let list: unknown = answer.data;
-    if (typeof list === 'string') {
-      try {
-        list = parseJson(list);
-      } catch {
-        list = [];
-      }
-    }
-    data.originData = Array.isArray(list) ? (list as BranchMember[]) : [];
-    if (form.edit) prefill();
-  });
+  void request<ApiAnswer<unknown>>(
+    MEMBER_LIST_URL,
+    { deptId: user === '' ? '' : user.deptId, type: 2 },
+    {
+      onAnswer: (answer) => {
+        let list: unknown = answer.data;
+        if (typeof list === 'string') {
+          try {
+            list = parseJson(list);
+          } catch {
+            list = [];
+          }
+        }
+        data.originData = Array.isArray(list) ? (list as BranchMember[]) : [];
+        if (form.edit) prefill();
+      },
+    },
+  );
 
   return { form };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { blockOf, operatorControls, reasonRefusal } from './meetingDetail';
+import { blockOf, operatorControls, reasonRefusal } from './meetingDetail/state';
 import { entriesOf, prefillLists, submitEntries, type MeetingData } from './meetingForm';
-import { reportPeople, rowKind, viewerAddress } from './meetingMinutes';
+import { reportPeople, rowKind, viewerAddress } from './meetingMinutes/rules';
 import { flip, memberSplit, workingList } from './memberChooser';
 import {
   detailCategoryText,

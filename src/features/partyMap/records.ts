@@ -1,6 +1,7 @@
 // The records the map screens draw (party positions of the own server, branches of the second service
 // family) and what a marker carries of them: its point and the info panel's fields, each a value of
 // its own.
+import { asText } from '../../core';
 
 /** One party position, an item of the answer of /partyPosition/app/read/list. */
 export interface PositionRecord {
@@ -32,11 +33,9 @@ export interface MarkerInfo {
 /** Shown on the party map for a position without phone or address. */
 export const NO_INFO = '暂无信息';
 
-/** A server value as text: absent and null are the empty text. */
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
+/** A server value as text: absent and null are the empty text, and so is a record or list where a value belongs. */
+export function plainText(value: unknown): string {
+  return typeof value === 'object' ? '' : asText(value);
 }
 
 /** A coordinate in degrees within ±limit, from a number or a numeric text; null when missing or unreadable. */
@@ -61,7 +60,7 @@ export function pointOf(record: { longitude?: unknown; latitude?: unknown }): {
 }
 
 const orNoInfo = (value: unknown): string => {
-  const t = text(value);
+  const t = plainText(value);
   return t === '' ? NO_INFO : t;
 };
 
@@ -71,7 +70,7 @@ export function positionInfo(record: PositionRecord): MarkerInfo | null {
   if (!point) return null;
   return {
     ...point,
-    name: text(record.positionName),
+    name: plainText(record.positionName),
     phone: orNoInfo(record.telPhone),
     address: orNoInfo(record.address),
   };
@@ -81,7 +80,7 @@ export function positionInfo(record: PositionRecord): MarkerInfo | null {
 export function branchInfo(record: BranchLocation): MarkerInfo | null {
   const point = pointOf(record);
   if (!point) return null;
-  return { ...point, name: text(record.name), phone: text(record.phone), address: text(record.address) };
+  return { ...point, name: plainText(record.name), phone: plainText(record.phone), address: plainText(record.address) };
 }
 
 /** The items of a list answer that are records; anything else in `data` counts as no items. */
@@ -94,7 +93,7 @@ export function recordsOf<T extends object>(data: unknown): T[] {
 export function searchPosition(branch: BranchLocation): string {
   const part = (v: unknown, limit: number): string => {
     const c = coordinate(v, limit);
-    return c === null ? 'null' : text(v).trim();
+    return c === null ? 'null' : plainText(v).trim();
   };
   return `${part(branch.longitude, 180)},${part(branch.latitude, 90)}`;
 }
@@ -114,5 +113,5 @@ export function readMarkerInfo(value: unknown): MarkerInfo | null {
   const v = value as Record<string, unknown>;
   const point = pointOf(v);
   if (!point) return null;
-  return { ...point, name: text(v.name), phone: text(v.phone), address: text(v.address) };
+  return { ...point, name: plainText(v.name), phone: plainText(v.phone), address: plainText(v.address) };
 }

@@ -19,10 +19,10 @@ import { icon } from '../../widgets/icon';
 import {
   NO_INFO,
   parseSearchPosition,
+  plainText,
   readMarkerInfo,
   recordsOf,
   searchPosition,
-  text,
   type BranchLocation,
   type MarkerInfo,
 } from './records';
@@ -151,7 +151,7 @@ export function mountResultList(root: HTMLElement): void {
   };
 
   onEvent<{ list?: unknown }>('deptList', (d) => {
-    rows = recordsOf<BranchLocation>(d.list).map((b) => ({ name: text(b.name), position: searchPosition(b) }));
+    rows = recordsOf<BranchLocation>(d.list).map((b) => ({ name: plainText(b.name), position: searchPosition(b) }));
     draw();
     ui.closeWaiting();
   });

@@ -1,7 +1,7 @@
 // The account pages of the personal centre: the member's information (from the stored record, no
 // request), the feedback form and the version line. Each is closed when left and reads afresh.
 import { html, render } from 'lit-html';
-import { getUserInfo, request } from '../../core';
+import { asText, getUserInfo, request } from '../../core';
 import { runtime, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
@@ -18,16 +18,16 @@ export const NONE_TEXT = '暂无';
 /** "姓名:" padded with eight non-breaking spaces to the width of the four-character labels. */
 export const NAME_LABEL = `姓${'\u00a0'.repeat(8)}名:`;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-const orNone = (v: unknown): string => (v === null || v === undefined || text(v).trim() === '' ? NONE_TEXT : text(v));
+const orNone = (v: unknown): string =>
+  v === null || v === undefined || asText(v).trim() === '' ? NONE_TEXT : asText(v);
 
 /** The information screen: four labelled lines from the stored member record. */
 export function mountUserInfo(root: HTMLElement): void {
   const user = getUserInfo();
   const lines: [string, string][] = [
-    [NAME_LABEL, user ? text(user.user_name) : ''],
+    [NAME_LABEL, user ? asText(user.user_name) : ''],
     ['身份证号:', orNone(user ? user.idCard : null)],
-    ['所在支部:', user ? text(user.deptName) : ''],
+    ['所在支部:', user ? asText(user.deptName) : ''],
     ['联系电话:', orNone(user ? user.phone : null)],
   ];
   render(

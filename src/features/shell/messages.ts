@@ -3,13 +3,14 @@
 // and the detail of one message. Titles and bodies are shown as plain text throughout.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
+  asText,
   getLocalTime,
   getTotalUnreadNum,
   getUserInfo,
   httpAjax,
   openHtml,
-  signedInAccount,
   SETTING_ID,
+  signedInAccount,
 } from '../../core';
 import { answerPaging } from '../../kits/answerPaging';
 import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
@@ -51,16 +52,14 @@ export interface MessageRow extends MessageItem {
   opened?: boolean;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
 export const isUnread = (row: MessageRow): boolean => Number(row.pushLogView) !== 1 && row.opened !== true;
 
 export function messageRow(row: MessageRow, withDot: boolean, onTap: (row: MessageRow) => void): TemplateResult {
   const dot = withDot && isUnread(row);
-  return html`<li class=${dot ? 'row message-row noread' : 'row message-row'} data-id=${text(row.id)}>
+  return html`<li class=${dot ? 'row message-row noread' : 'row message-row'} data-id=${asText(row.id)}>
     <button type="button" class="row-tap" @click=${() => onTap(row)}>
       <span class="row-text">
-        <span class="row-title">${text(row.title)}</span>
+        <span class="row-title">${asText(row.title)}</span>
         <span class="row-time">${getLocalTime(row.createTime)}</span>
       </span>
     </button>
@@ -85,9 +84,9 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     if (o.markRead) {
       row.opened = true;
       list.redraw();
-      httpAjax(MARK_READ_URL, { id: text(row.id) }, () => getTotalUnreadNum());
+      httpAjax(MARK_READ_URL, { id: asText(row.id) }, () => getTotalUnreadNum());
     }
-    const handOver: MessageHandOver = { title: text(row.title), content: text(row.content) };
+    const handOver: MessageHandOver = { title: asText(row.title), content: asText(row.content) };
     openHtml(MESSAGE_DETAIL, `${MESSAGE_DETAIL}.html`, handOver);
   };
 
@@ -97,7 +96,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     url: MESSAGE_LIST_URL,
     fields: () => {
       const user = getUserInfo();
-      return { pageSize: MESSAGE_PAGE_SIZE, account: user ? text(user.account_id) : '' };
+      return { pageSize: MESSAGE_PAGE_SIZE, account: user ? asText(user.account_id) : '' };
     },
     pageField: 'pageNum',
     rule: answerPaging(),
@@ -143,8 +142,8 @@ export function mountOlderMessages(root: HTMLElement): PagedListHandle<MessageRo
 /** The detail of one message: its title centred, its body below, both as text. */
 export function mountMessageDetail(root: HTMLElement, data: unknown): void {
   const given = data !== null && typeof data === 'object' ? (data as Partial<MessageHandOver>) : {};
-  const title = text(given.title);
-  const content = text(given.content);
+  const title = asText(given.title);
+  const content = asText(given.content);
   render(
     html`${headerBar({ title: DETAIL_TITLE, left: backButton() })}
       <main class="content message-detail">

@@ -5,14 +5,15 @@
 import { mdiAccountCircle, mdiChevronRight } from '@mdi/js';
 import { html, render, type TemplateResult } from 'lit-html';
 import {
+  asText,
   getTotalUnreadNum,
   getUserInfo,
   httpAjax,
   loginDisappears,
   openHtml,
   setPushNum,
-  signedInAccount,
   SETTING_ID,
+  signedInAccount,
   type UserRecord,
 } from '../../core';
 import { device, fire, onEvent, push, ui, windows } from '../../platform/bridge';
@@ -60,8 +61,6 @@ export interface PersonalCentre {
   loginin(): void;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
 const emptyBlock = (): MemberBlock => ({ name: '', dept: '', rank: '', points: '' });
 
 /** The personal centre drawn into `root`; its operations redraw it. */
@@ -73,8 +72,8 @@ export function createPersonalCentre(root: HTMLElement): PersonalCentre {
   const showScore = (score: unknown): void => {
     if (score !== null && typeof score === 'object') {
       const s = score as { allPoints?: unknown; rank?: unknown };
-      block.points = text(s.allPoints);
-      block.rank = text(s.rank);
+      block.points = asText(s.allPoints);
+      block.rank = asText(s.rank);
     } else {
       block.points = '';
       block.rank = '';
@@ -143,8 +142,8 @@ export function createPersonalCentre(root: HTMLElement): PersonalCentre {
     reloadData() {
       copy = getUserInfo();
       if (copy !== '') {
-        block.name = text(copy.user_name);
-        block.dept = text(copy.deptName);
+        block.name = asText(copy.user_name);
+        block.dept = asText(copy.deptName);
         if (copy.scoreAndRank) showScore(copy.scoreAndRank);
       } else {
         block = emptyBlock();

@@ -1,15 +1,13 @@
 // Push registration at start: the badge starts at 0; the runtime shows arriving notifications itself.
 // A tapped notification, and one that arrives while the app runs, lead a signed-in member to the
 // message centre after a recount of the unread messages.
-import { getTotalUnreadNum, openHtml, signedInAccount } from '../../core';
+import { asText, getTotalUnreadNum, openHtml, signedInAccount } from '../../core';
 import { device, push, ui, type PushMessage } from '../../platform/bridge';
 
 export const MESSAGE_CENTRE = 'pages/sys/msg/message';
 export const NEW_NOTICE_TEXT = '您有一条新通知';
 export const VIEW_NOW = '立即查看';
 export const GOT_IT = '知道了';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 export function openMessageCentre(): void {
   openHtml(MESSAGE_CENTRE, `${MESSAGE_CENTRE}.html`);
@@ -33,8 +31,8 @@ export function onPushReceive(message: PushMessage): void {
     openMessageCentre();
     return;
   }
-  const body = typeof message?.payload === 'string' ? NEW_NOTICE_TEXT : text(message?.content);
-  void ui.confirm(body, text(message?.title), [VIEW_NOW, GOT_IT]).then((index) => {
+  const body = typeof message?.payload === 'string' ? NEW_NOTICE_TEXT : asText(message?.content);
+  void ui.confirm(body, asText(message?.title), [VIEW_NOW, GOT_IT]).then((index) => {
     if (index === 0) openMessageCentre();
   });
 }

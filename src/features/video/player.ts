@@ -5,6 +5,7 @@
 // shown and on the way back.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
+  asText,
   checkAndSubmitVTime,
   formatSeconds,
   getLocalTime,
@@ -53,10 +54,6 @@ export interface PlayerScreen {
   back(): void;
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 function lengthOf(seconds: unknown): number {
   const n = Number(seconds);
   return seconds === null || seconds === undefined || !Number.isFinite(n) ? 0 : n;
@@ -90,7 +87,7 @@ function episodeRow(row: EpisodeRow, shown: boolean, onTap: () => void): Templat
                 : formatSeconds(lengthOf(row.playDuration) * 1000)
             }</span
           >
-          <span class="episode-plays">播放：${textOf(row.hits)}</span>
+          <span class="episode-plays">播放：${asText(row.hits)}</span>
         </span>
       </span>
     </button>
@@ -171,8 +168,8 @@ export function mountPlayer(root: HTMLElement, cateCode: string): PlayerScreen {
       shown === null
         ? nothing
         : html`<h2 class="video-title">${titleText(shown.title)}</h2>
-            <p>播放：${textOf(shown.hits)}次</p>
-            <p>来源：${textOf(shown.copyfrom) === '' ? '暂无' : textOf(shown.copyfrom)}</p>
+            <p>播放：${asText(shown.hits)}次</p>
+            <p>来源：${asText(shown.copyfrom) === '' ? '暂无' : asText(shown.copyfrom)}</p>
             <p>时长：${formatSeconds(lengthOf(shown.playDuration) * 1000)}</p>
             <p>
               发布时间：${shown.createTime === null || shown.createTime === undefined ? '' : getLocalTime(shown.createTime)}

@@ -1,7 +1,7 @@
 // The video school's series: the record the series lists carry, the cover with its episode count, the
 // row of the series list and the way a series opens in the player.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { formatSeconds, openHtml, webAddress } from '../../core';
+import { asText, formatSeconds, openHtml, webAddress } from '../../core';
 import './video.css';
 
 export const SERIES_LIST_SCREEN = 'pages/vedio/vedoiList';
@@ -22,16 +22,12 @@ export interface VideoSeriesItem {
   durationCount: string | null;
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The cover with "共" + episodes + "集" across its foot. */
 export function seriesCover(item: VideoSeriesItem): TemplateResult {
   const src = webAddress(item.image);
   return html`<span class="series-cover">
     ${src ? html`<img alt="" src=${src} />` : nothing}
-    <span class="series-count">共${textOf(item.countArt)}集</span>
+    <span class="series-count">共${asText(item.countArt)}集</span>
   </span>`;
 }
 
@@ -49,12 +45,12 @@ export function openPlayer(cateCode: string): void {
 
 /** A row of the series list: cover, the name in at most two lines and the plays. */
 export function seriesRow(item: VideoSeriesItem, onTap: (item: VideoSeriesItem) => void): TemplateResult {
-  return html`<li class="row series-row" data-code=${textOf(item.cateCode)}>
+  return html`<li class="row series-row" data-code=${asText(item.cateCode)}>
     <button type="button" class="row-tap" @click=${() => onTap(item)}>
       ${seriesCover(item)}
       <span class="row-text">
-        <span class="row-title">${textOf(item.name)}</span>
-        <span class="series-plays">播放:${textOf(item.playCounts)}</span>
+        <span class="row-title">${asText(item.name)}</span>
+        <span class="series-plays">播放:${asText(item.playCounts)}</span>
       </span>
     </button>
   </li>`;

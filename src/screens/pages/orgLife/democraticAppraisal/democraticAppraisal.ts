@@ -1,5 +1,5 @@
 // The branch's appraisals, the child view of the appraisal head.
-import { mountAppraisalList } from '../../../../features/orgLife/appraisalScreens';
+import { mountAppraisalList } from '../../../../features/orgLife/democraticAppraisal/list';
 
 export function mount(root: HTMLElement): void {
   mountAppraisalList(root);

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ACTIVITY_DETAIL,
-  editParameter,
-  readDetail,
-  typeName,
-  VOLUNTEER_DETAIL,
-  workOutPower,
-  type ActivityDetail,
-  type DetailTwin,
-} from './activityDetail';
-import type { ActivityRecord } from './records';
+import type { ActivityRecord } from '../records';
+import { editParameter, readDetail, typeName, workOutPower, type ActivityDetail } from './state';
+import { ACTIVITY_DETAIL, VOLUNTEER_DETAIL, type DetailTwin } from './twins';
 
 const NOW = 1_800_000_000_000;
 const HOUR = 3_600_000;

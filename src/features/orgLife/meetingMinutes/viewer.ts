@@ -1,0 +1,68 @@
+// The document viewers of the minutes: the meeting's (the phone's own on iOS, the server's web viewer
+// page elsewhere), and the older screen of two fixed rows.
+import { mdiClose, mdiFilePdfBox } from '@mdi/js';
+import { html, render } from 'lit-html';
+import { legacyPdfViewerUrl, webAddress } from '../../../core';
+import { device, windows } from '../../../platform/bridge';
+import { openDocumentChildView, showDocumentFrame } from '../../../platform/documentViewer';
+import { backButton, headerBar } from '../../../widgets/headerBar';
+import { icon } from '../../../widgets/icon';
+import { viewerAddress } from './rules';
+import './meetingMinutes.css';
+
+/** The document viewer: the phone's own on iOS, the server's web viewer page elsewhere. */
+export function mountMeetingViewer(root: HTMLElement): void {
+  const p = windows.data<{ pdfname?: unknown; pdfhref?: unknown; isReportView?: unknown }>() ?? {};
+  const href = typeof p.pdfhref === 'string' ? p.pdfhref : '';
+  const title = p.isReportView === true ? '会议记录' : '学习资料';
+  render(
+    html`${headerBar({ title, left: backButton() })}
+      <main class="content mm-viewer"></main>`,
+    root,
+  );
+  const label = typeof p.pdfname === 'string' ? p.pdfname : title;
+  if (device.os() === 'ios') {
+    const address = webAddress(href);
+    if (address) openDocumentChildView(root.ownerDocument, address, 60, label);
+    return;
+  }
+  const main = root.querySelector<HTMLElement>('.mm-viewer');
+  if (main && href) showDocumentFrame(main, viewerAddress(href), label);
+}
+
+/** The older viewer screen: two fixed rows; a tap shows the viewer page over a dimmed screen. */
+export function mountLegacyPdf(root: HTMLElement): void {
+  let shown = false;
+  const draw = (): void => {
+    render(
+      html`${headerBar({ title: '学习资料', left: backButton() })}
+        <main class="content mm-screen">
+          <ul class="mm-list">
+            ${[0, 1].map(
+              () =>
+                html`<li class="mm-row">
+                  <button type="button" class="mm-tap" @click=${() => show(true)}>
+                    <span class="mm-name">0001_pdf</span><span class="mm-doc">${icon(mdiFilePdfBox)}</span>
+                  </button>
+                </li>`,
+            )}
+          </ul>
+        </main>
+        <div class="mm-dim" ?hidden=${!shown}></div>
+        <div class="mm-overlay" ?hidden=${!shown}>
+          <button type="button" class="mm-close" aria-label="关闭" @click=${() => show(false)}>
+            ${icon(mdiClose)}
+          </button>
+          <div class="mm-overlay-frame"></div>
+        </div>`,
+      root,
+    );
+  };
+  const show = (on: boolean): void => {
+    shown = on;
+    draw();
+    const box = root.querySelector<HTMLElement>('.mm-overlay-frame');
+    if (box && on && !box.firstChild) showDocumentFrame(box, legacyPdfViewerUrl, '学习资料');
+  };
+  draw();
+}
