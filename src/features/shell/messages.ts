@@ -2,11 +2,14 @@
 // the answer's own page numbers, unread rows with a red dot, a tap marks the message read and opens it)
 // and the detail of one message. Titles and bodies are shown as plain text throughout.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { MessageItem as ApiMessageItem } from '../../api/messages';
 import {
   getLocalTime,
   getTotalUnreadNum,
   getUserInfo,
   httpAjax,
+  MESSAGE_LIST_PATH,
+  MESSAGE_MARK_READ_PATH,
   openHtml,
   signedInAccount,
   SETTING_ID,
@@ -20,8 +23,6 @@ import './personal.css';
 export const MESSAGE_CENTRE = 'pages/sys/msg/message';
 export const MESSAGE_LIST = 'pages/sys/msg/messageBody';
 export const MESSAGE_DETAIL = 'pages/sys/msg/messageDetail';
-export const MESSAGE_LIST_URL = '/message/app/selfMsgList';
-export const MARK_READ_URL = '/message/app/updateView';
 export const MESSAGE_PAGE_SIZE = 10;
 /** ms between the screen being up and its first pull-up. */
 export const FIRST_PULL_DELAY = 1000;
@@ -30,15 +31,11 @@ export const PULL_WAIT = 1000;
 export const CENTRE_TITLE = '消息中心';
 export const DETAIL_TITLE = '消息详情';
 
-/** One message of the member's list; ids are texts (they exceed what a double holds). */
-export interface MessageItem {
-  id: string | number;
-  title: string;
-  content: string;
-  createTime: number;
-  /** 1: read by this member; anything else: unread. */
-  pushLogView: number | string;
-}
+/**
+ * One message of the member's list. Its id is an exact integer in the answer text, which the answer
+ * reader keeps as the text of its digits once it exceeds what a double holds.
+ */
+export type MessageItem = Omit<ApiMessageItem, 'id'> & { id: string | number };
 
 /** What the detail screen is opened with: the message's title and body, each whole. */
 export interface MessageHandOver {
@@ -85,7 +82,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     if (o.markRead) {
       row.opened = true;
       list.redraw();
-      httpAjax(MARK_READ_URL, { id: text(row.id) }, () => getTotalUnreadNum());
+      httpAjax(MESSAGE_MARK_READ_PATH, { id: text(row.id) }, () => getTotalUnreadNum());
     }
     const handOver: MessageHandOver = { title: text(row.title), content: text(row.content) };
     openHtml(MESSAGE_DETAIL, `${MESSAGE_DETAIL}.html`, handOver);
@@ -94,7 +91,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
   const list = createPagedList<MessageRow>({
     scroller,
     list: rowsEl,
-    url: MESSAGE_LIST_URL,
+    url: MESSAGE_LIST_PATH,
     fields: () => {
       const user = getUserInfo();
       return { pageSize: MESSAGE_PAGE_SIZE, account: user ? text(user.account_id) : '' };
