@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ARTICLE_LIST_PATH as ARTICLE_LIST_URL, SUB_CATEGORIES_PATH as CATEGORY_URL, sessionKeys, state } from '../../core';
+import {
+  ARTICLE_LIST_PATH as ARTICLE_LIST_URL,
+  SUB_CATEGORIES_PATH as CATEGORY_URL,
+  sessionKeys,
+  state,
+} from '../../core';
 import { answer, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../../core/testing/fake-fetch';
 import { ARTICLE_SCREEN, type ArticleDetailAnswer } from '../../kits/article';
 import { noticeRow, pictureRow } from '../../kits/articleRows';
