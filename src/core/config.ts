@@ -1,6 +1,14 @@
 // Deployment settings, read at build time from the VITE_* variables, with defaults that point at the
 // sample server on the same origin. Nothing here is built into a screen; every window reads its own copy.
-import { ADMIN_BASE, BRANCHES_BY_NAME_PATH, BRANCHES_NEAR_PATH, DISTRICT_BY_DEPT_PATH, V2_BASE } from './paths';
+import {
+  ADMIN_BASE,
+  BRANCHES_BY_NAME_PATH,
+  BRANCHES_NEAR_PATH,
+  DISTRICT_BY_DEPT_PATH,
+  LEGACY_BASE,
+  V2_BASE,
+  VIEWER_PAGE_PATH,
+} from './paths';
 
 /** A text setting; an unset or blank variable gives the default. */
 function setting(value: unknown, fallback: string): string {
@@ -88,7 +96,7 @@ export const pairArticleId: string = setting(env.VITE_PAIR_ARTICLE_ID, '20171225
 
 /** Base address of the older content service (ends with "/"); its feed paths are appended to it as they are. */
 export const legacyNewsUrl: string = ((v) => (v.endsWith('/') ? v : `${v}/`))(
-  setting(env.VITE_LEGACY_NEWS_URL, '/legacy/'),
+  setting(env.VITE_LEGACY_NEWS_URL, `${LEGACY_BASE}/`),
 );
 
 const legacyHistoryFeed = setting(env.VITE_LEGACY_FEED_HISTORY, 'app/news/1/100/73');
@@ -119,7 +127,4 @@ export const legacyFeeds = {
 export const legacyAccountId = '1';
 
 /** The web document viewer page of the older viewer screen `pdf` (with the document it shows). */
-export const legacyPdfViewerUrl = setting(
-  env.VITE_LEGACY_PDF_VIEWER_URL,
-  '/qorv_imgs/generic/web/viewer.html?file=guide-2026.pdf',
-);
+export const legacyPdfViewerUrl = setting(env.VITE_LEGACY_PDF_VIEWER_URL, `${VIEWER_PAGE_PATH}?file=guide-2026.pdf`);

@@ -1,16 +1,18 @@
 // The own server's paths the app sends to, each written once here. Every one is typed as the API
 // description's path of that endpoint, so a misspelt path, or a path the server has changed, fails the
 // typecheck. Paths follow the own server's base address (`apiurl`), the second service family's follow
-// its base address. Only types come from the API description: nothing of it reaches the bundle.
+// its base path; the base paths here are the defaults of the deployment settings. Only types come from
+// the API description: nothing of it reaches the bundle.
 import type { AuthPaths } from '../api/auth';
 import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
 import type { DistrictPaths } from '../api/district';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
+import type { VIEWER_PAGE } from '../api/meetings';
 import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
-import type { OlderPaths } from '../api/older';
+import type { LEGACY, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
@@ -67,6 +69,12 @@ export const FILE_UPLOAD_PATH: UploadPaths['files'] = '/upload/files';
 export const CHECK_VERSION_PATH: UpdatePaths['checkVersion'] = '/article/app/checkVersion';
 /** Where the resource packages lie, beside the own server's base path. */
 export const PACKAGES_PATH: typeof PACKAGES = '/update/';
+/** The web document viewer page, beside the own server's base path. */
+export const VIEWER_PAGE_PATH: typeof VIEWER_PAGE = '/qorv_imgs/generic/web/viewer.html';
+
+// ---- the older content service's base path ------------------------------------------------------------
+
+export const LEGACY_BASE: typeof LEGACY = '/legacy';
 
 // ---- the second service family, below its base address ------------------------------------------------
 
