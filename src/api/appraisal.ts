@@ -15,6 +15,7 @@ export const APPRAISAL_PATHS = {
   findOther: '/partyReview/app/read/findEvaluateOther',
   evaluateOther: '/partyReview/app/add/evaluateOther',
 } as const;
+export type AppraisalPaths = typeof APPRAISAL_PATHS;
 
 /** Test control: ends the appraisals in progress of a branch, as the server side does when one is over. */
 export const TEST_FINISH_APPRAISALS_PATH = '/__test/appraisals/finish';

@@ -29,9 +29,30 @@ export type LoginAnswer = Static<typeof LoginAnswer>;
 
 export const CurrentUserRequest = Fields({ cid: Type.Optional(Text(200)) });
 
+/** The signed-in member as the phone receives it: everything but the secrets and the server's own flags. */
+export const UserRecord = Type.Object({
+  /** The member's account id, decimal text. */
+  account_id: Type.String(),
+  /** The member's record id (what `createBy` names), decimal text. */
+  id: Type.String(),
+  user_account: Type.String(),
+  user_name: Type.String(),
+  userName: Type.String(),
+  deptId: Type.String(),
+  deptName: Type.String(),
+  /** The position in the branch, e.g. 书记 or 党员. */
+  position: Type.String(),
+  phone: Type.Union([Type.String(), Type.Null()]),
+  idCard: Type.Union([Type.String(), Type.Null()]),
+  /** The member may see the branch tasks. */
+  isRelationAdmin: Type.Boolean(),
+  scoreAndRank: Type.Object({ allPoints: Type.Number(), rank: Type.Number() }),
+});
+export type UserRecord = Static<typeof UserRecord>;
+
 export const CurrentUserAnswer = Answer(
   Type.Object({
-    user: Type.Record(Type.String(), Type.Unknown()),
+    user: UserRecord,
     perms: Type.Array(Type.String()),
     dept: Type.String(),
   }),

@@ -31,7 +31,7 @@ export const Paging = {
 };
 
 /** The own server's answer: `httpCode`, `msg`, `data`, `timestamp` and members of the endpoint's own. */
-export const Answer = <D extends TSchema, E extends TProperties = Record<string, never>>(data: D, extra?: E) =>
+export const Answer = <D extends TSchema, E extends TProperties = Record<never, never>>(data: D, extra?: E) =>
   Type.Object({
     httpCode: Type.Union([Type.Number(), Type.String()]),
     msg: Type.String(),

@@ -6,6 +6,7 @@ import { Answer, Fields } from './common.ts';
 export const MAP_PATHS = {
   positions: '/partyPosition/app/read/list',
 } as const;
+export type MapPaths = typeof MAP_PATHS;
 
 /** The second service family's base path; its paths follow it. */
 export const V2 = '/app/v2api';
@@ -14,6 +15,7 @@ export const V2_PATHS = {
   branchesNear: '/getBranchListByGeoPosition',
   branchesByName: '/findByDeptName',
 } as const;
+export type V2Paths = typeof V2_PATHS;
 
 export const PositionsRequest = Fields({});
 

@@ -1,7 +1,7 @@
 // The older screens' endpoints: the older sign-in and current member of the own server, the branch
 // public affairs, and the older content service under its own prefix with its own envelope.
 import { Type, type Static, type TSchema } from 'typebox';
-import { CurrentUserRequest, LoginRequest } from './auth.ts';
+import { CurrentUserRequest, LoginRequest, UserRecord } from './auth.ts';
 import { Answer, DigitId, Fields, PagedList, Paging, Text } from './common.ts';
 
 export const OLDER_PATHS = {
@@ -10,6 +10,7 @@ export const OLDER_PATHS = {
   branchDetail: '/article/app/queryDeptDetailByDeptId',
   branchPublic: '/article/app/read/partyPublic',
 } as const;
+export type OlderPaths = typeof OLDER_PATHS;
 
 /** The older content service's prefix; its paths follow it. */
 export const LEGACY = '/legacy';
@@ -33,7 +34,7 @@ export type OldLoginAnswer = Static<typeof OldLoginAnswer>;
 
 /** The older current member: user, permissions and department at the answer's top level. */
 export const OldCurrentAnswer = Answer(Type.Null(), {
-  user: Type.Record(Type.String(), Type.Unknown()),
+  user: UserRecord,
   perms: Type.Array(Type.String()),
   dept: Type.String(),
 });

@@ -8,6 +8,7 @@ export const PASSWORD_PATHS = {
   sendCode: '/sys/app/doShortMessageCheckCodePush',
   checkCode: '/sys/app/checkCodeAndPassword',
 } as const;
+export type PasswordPaths = typeof PASSWORD_PATHS;
 
 /** Test control: the last message sent to a phone. */
 export const TEST_SMS_PATH = '/__test/sms';

@@ -5,6 +5,7 @@ import { Answer, Fields, Text } from './common.ts';
 export const UPDATE_PATHS = {
   checkVersion: '/article/app/checkVersion',
 } as const;
+export type UpdatePaths = typeof UPDATE_PATHS;
 
 /** Where the packages lie, beside the own server's base path. */
 export const PACKAGES = '/update/';

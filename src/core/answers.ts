@@ -2,6 +2,7 @@
 // its body read as JSON) into what the request function does next: hand an answer to the caller, pass
 // a failure to the transport-failure handler, or end without an answer once the reader has told the
 // member. The own server's answer codes, the forced sign-out and the shared failure texts live here.
+import type { PagedListOf } from '../api/common';
 import { selfId, ui, windows } from '../platform/bridge';
 import { asText } from './formats';
 import type { JsonValue } from './json';
@@ -99,12 +100,7 @@ export interface ApiAnswer<D = unknown> {
 }
 
 /** What a list answer carries in `data`. */
-export interface PagedList<T> {
-  records: T[];
-  pages: number;
-  current: number;
-  total: number;
-}
+export type PagedList<T> = PagedListOf<T>;
 
 /** Applies the answer-code tables; true for a success (httpCode 200). */
 function answerCodes(answer: ApiAnswer, lock: ReadContext['lock']): boolean {

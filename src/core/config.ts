@@ -1,5 +1,14 @@
 // Deployment settings, read at build time from the VITE_* variables, with defaults that point at the
 // sample server on the same origin. Nothing here is built into a screen; every window reads its own copy.
+import {
+  ADMIN_BASE,
+  BRANCHES_BY_NAME_PATH,
+  BRANCHES_NEAR_PATH,
+  DISTRICT_BY_DEPT_PATH,
+  LEGACY_BASE,
+  V2_BASE,
+  VIEWER_PAGE_PATH,
+} from './paths';
 
 /** A text setting; an unset or blank variable gives the default. */
 function setting(value: unknown, fallback: string): string {
@@ -22,7 +31,7 @@ export const debug: boolean = flag(env.VITE_DEBUG, false);
 /** Chooses the test set of server addresses (true) or the production set (false). */
 export const isTest: boolean = flag(env.VITE_IS_TEST, true);
 
-const testApiUrl = setting(env.VITE_API_URL, '/admin');
+const testApiUrl = setting(env.VITE_API_URL, ADMIN_BASE);
 const testV2Prefix = setting(env.VITE_V2API_PREFIX, '');
 
 /** Base address of the own server (its path ends in /admin); request paths are appended to it. */
@@ -32,12 +41,12 @@ export const apiurl: string = isTest ? testApiUrl : setting(env.VITE_API_URL_PRO
 export const v2apiprefi: string = isTest ? testV2Prefix : setting(env.VITE_V2API_PREFIX_PROD, testV2Prefix);
 
 /** District of a department; the department id is appended. */
-export const qxurl = `${v2apiprefi}/app/v2api/queryDistrictByDeptId/`;
-export const upwurl = `${v2apiprefi}/app/v2api/updatePassword`;
+export const qxurl = `${v2apiprefi}${V2_BASE}${DISTRICT_BY_DEPT_PATH}`;
+export const upwurl = `${v2apiprefi}${V2_BASE}/updatePassword`;
 /** Branches near a position. */
-export const deptAPI = `${v2apiprefi}/app/v2api/getBranchListByGeoPosition`;
+export const deptAPI = `${v2apiprefi}${V2_BASE}${BRANCHES_NEAR_PATH}`;
 /** Branches by name. */
-export const deptSearchAPI = `${v2apiprefi}/app/v2api/findByDeptName`;
+export const deptSearchAPI = `${v2apiprefi}${V2_BASE}${BRANCHES_BY_NAME_PATH}`;
 
 /** The share image in the server's image folder. */
 export const sharelogo: string = setting(env.VITE_SHARE_LOGO, `${apiurl}/qorv_imgs/sharelogo.png`);
@@ -87,7 +96,7 @@ export const pairArticleId: string = setting(env.VITE_PAIR_ARTICLE_ID, '20171225
 
 /** Base address of the older content service (ends with "/"); its feed paths are appended to it as they are. */
 export const legacyNewsUrl: string = ((v) => (v.endsWith('/') ? v : `${v}/`))(
-  setting(env.VITE_LEGACY_NEWS_URL, '/legacy/'),
+  setting(env.VITE_LEGACY_NEWS_URL, `${LEGACY_BASE}/`),
 );
 
 const legacyHistoryFeed = setting(env.VITE_LEGACY_FEED_HISTORY, 'app/news/1/100/73');
@@ -118,7 +127,4 @@ export const legacyFeeds = {
 export const legacyAccountId = '1';
 
 /** The web document viewer page of the older viewer screen `pdf` (with the document it shows). */
-export const legacyPdfViewerUrl = setting(
-  env.VITE_LEGACY_PDF_VIEWER_URL,
-  '/qorv_imgs/generic/web/viewer.html?file=guide-2026.pdf',
-);
+export const legacyPdfViewerUrl = setting(env.VITE_LEGACY_PDF_VIEWER_URL, `${VIEWER_PAGE_PATH}?file=guide-2026.pdf`);

@@ -10,3 +10,4 @@ export * from './net';
 export * from './learning';
 export * from './formats';
 export * from './urls';
+export * from './paths';

@@ -5,6 +5,7 @@
 //   points, never cleared.
 import { stepTime } from './config';
 import { httpAjax } from './http';
+import { STUDY_TIME_PATH, VIDEO_TIME_PATH } from './paths';
 import { getLocalData, removeStorage, setStorage, signedInAccount } from './storage';
 
 export const STUDY_TIME_KEY = 'STD';
@@ -69,7 +70,7 @@ export function checkAndSubmitTime(): void {
   const sent = readRecord(STUDY_TIME_KEY)[account];
   if (!sent || Object.keys(sent).length === 0) return;
   const fields: TimeByArticle = { ...sent };
-  httpAjax('/learnStatistics/app/add', fields, () => {
+  httpAjax(STUDY_TIME_PATH, fields, () => {
     const record = readRecord(STUDY_TIME_KEY);
     const mine = record[account];
     if (mine) {
@@ -114,5 +115,5 @@ export function getVideoPosition(category: string | number): number | null {
 export function checkAndSubmitVTime(): void {
   const account = signedInAccount();
   if (account === null || getLocalData(VIDEO_TIME_KEY) === false) return;
-  httpAjax('/learnStatistics/app/addTimeToVideo', { ...(readRecord(VIDEO_TIME_KEY)[account] ?? {}) });
+  httpAjax(VIDEO_TIME_PATH, { ...(readRecord(VIDEO_TIME_KEY)[account] ?? {}) });
 }

@@ -1,6 +1,7 @@
 // The local key-value store that all windows share, the session kept in it, and the questions every
 // screen asks of the session. The password for the automatic sign-in is kept apart, in the platform's
 // protected credential storage, and never as clear text in the store.
+import type { UserRecord as MemberRecord } from '../api/auth';
 import { credentials, fire, stores, ui } from '../platform/bridge';
 import { parseJson, type JsonValue } from './json';
 
@@ -19,22 +20,8 @@ export const sessionKeys = {
   qxCode: '$QORV_PARTY_USER_QXCODE',
 } as const;
 
-/** The signed-in member as the server sends it; ids beyond 2^53 arrive as texts. */
-export interface UserRecord {
-  account_id: string | number;
-  id: string | number;
-  deptId: string | number;
-  deptName: string;
-  position: string;
-  user_name: string;
-  userName: string;
-  user_account: string;
-  phone: string | null;
-  idCard: string | null;
-  scoreAndRank: { allPoints: number; rank: number } | null;
-  isRelationAdmin: boolean;
-  [member: string]: unknown;
-}
+/** The signed-in member as the current-member answer carries it, kept in the store under `$QORV_PARTY_USER`. */
+export type UserRecord = MemberRecord;
 
 export const PRIVATE_MODE_ALERT = '请关闭无痕模式，否则系统无法登陆';
 

@@ -1,6 +1,18 @@
 // Photos and videos of a running activity or meeting: the camera, the shrinking to a PNG data URL, the
 // image store, and filing the stored picture or video as an attachment of the record.
-import { apiurl, getLocalTime, getToken, httpAjax, log, readJson, request, webAddress, type ApiAnswer } from '../core';
+import type { FileUploadAnswer, ImageUploadAnswer } from '../api/uploads';
+import {
+  apiurl,
+  FILE_UPLOAD_PATH,
+  getLocalTime,
+  getToken,
+  httpAjax,
+  IMAGE_UPLOAD_PATH,
+  log,
+  readJson,
+  request,
+  webAddress,
+} from '../core';
 import { ui } from '../platform/bridge';
 import {
   capturePhoto,
@@ -14,8 +26,6 @@ import {
   videoLength,
 } from '../platform/camera';
 
-export const IMAGE_UPLOAD_URL = '/upload/imageData';
-export const FILE_UPLOAD_URL = '/upload/files';
 /** The image store's time-out, twice the default. */
 export const IMAGE_UPLOAD_TIMEOUT = 20000;
 /** Every camera photo goes to this one private file. */
@@ -25,11 +35,6 @@ export const VIDEO_HINT = '录制时间最好小于1分钟';
 
 export const PICTURE_TYPE = 2;
 export const VIDEO_TYPE = 1;
-
-/** The answer of the image store: the first of `imgName` is the stored address. */
-export interface ImageUploadAnswer extends ApiAnswer {
-  imgName?: unknown;
-}
 
 /** One attachment of a record, as posted and as the detail answers return it (with id and uploadTime). */
 export interface PartyMeetingDocument {
@@ -101,12 +106,13 @@ export function uploadHead(
   const url = localFileUrl(localAddress) ?? localAddress;
   loadPicture(url).then(
     (picture) => {
+      // the first of `imgName` is the stored address
       void request<ImageUploadAnswer>(
-        IMAGE_UPLOAD_URL,
+        IMAGE_UPLOAD_PATH,
         { fileData: getBase64Image(picture) },
         {
           onAnswer: (answer) => {
-            const names = Array.isArray(answer.imgName) ? (answer.imgName as unknown[]) : [];
+            const names: unknown[] = Array.isArray(answer.imgName) ? answer.imgName : [];
             const first = names[0];
             if (typeof first === 'string' && first !== '') onStored(first);
           },
@@ -182,7 +188,7 @@ export function camera(road: VideoRoad): void {
       ui.showWaiting();
       const token = getToken();
       const result = await uploadFile({
-        url: apiurl + FILE_UPLOAD_URL,
+        url: apiurl + FILE_UPLOAD_PATH,
         file: bytes,
         fileKey: 'testdoc',
         fileName: file.path.split('/').pop() ?? 'video',
@@ -191,7 +197,10 @@ export function camera(road: VideoRoad): void {
       });
       ui.closeWaiting();
       const answer = result.status === 200 ? readJson(result.text) : undefined;
-      const url = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer.url : undefined;
+      const url: unknown =
+        typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+          ? (answer as Partial<FileUploadAnswer>).url
+          : undefined;
       const stored = typeof url === 'string' ? url : '';
       if (stored === '') {
         ui.toast(road.failure);

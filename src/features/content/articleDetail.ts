@@ -4,19 +4,22 @@
 // now; a state changes only when the answer of its own request arrives.
 import { mdiEyeOutline, mdiShareVariantOutline, mdiStar, mdiStarOutline, mdiThumbUp, mdiThumbUpOutline } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { NoDataAnswer, ToggleAnswer } from '../../api/content';
 import {
   apiurl,
   asText,
   checkAndSubmitTime,
+  COLLECT_TOGGLE_PATH,
+  COMMENT_ADD_PATH,
   getLocalTime,
   getUserInfo,
   httpAjax,
   isLogined,
+  LIKE_TOGGLE_PATH,
   request,
   startTiming,
   trim,
   webAddress,
-  type ApiAnswer,
 } from '../../core';
 import type { ArticleDetailAnswer, ArticleRecord } from '../../kits/article';
 import { bindImagePreview, showArticleBody, showArticleTitle } from '../../kits/articleBody';
@@ -40,9 +43,6 @@ export const MAX_COMMENT = 500;
 export function changeNum(n: number): string {
   return n < 10000 ? String(n) : `${Math.floor(n / 10000)}万`;
 }
-
-/** The `data` of a like or collect answer: null, or whether the mark was on before. */
-export type ToggleData = { enable?: boolean | string } | null;
 
 /** Whether a like or collection is on after its answer: null or enable false mean on, enable true off. */
 export function toggledOn(data: unknown): boolean {
@@ -140,7 +140,7 @@ export function articleActions(o: ArticleActionsOptions): ArticleActions {
     favourAddOrDelete() {
       if (!article) return;
       const articleId = String(article.id);
-      httpAjax<ApiAnswer<ToggleData>>('/favour/app/fav/add', { articleId }, (a) => {
+      httpAjax<ToggleAnswer>(LIKE_TOGGLE_PATH, { articleId }, (a) => {
         const on = toggledOn(a.data);
         ui.toast(on ? '点赞成功' : '取消点赞成功');
         if (!stillShown(articleId)) return;
@@ -157,7 +157,7 @@ export function articleActions(o: ArticleActionsOptions): ArticleActions {
       }
       if (!article) return;
       const articleId = String(article.id);
-      httpAjax<ApiAnswer<ToggleData>>('/collect/app/cmsCollect/add', { articleId }, (a) => {
+      httpAjax<ToggleAnswer>(COLLECT_TOGGLE_PATH, { articleId }, (a) => {
         const on = toggledOn(a.data);
         ui.toast(on ? '收藏成功' : '取消收藏成功');
         if (!stillShown(articleId)) return;
@@ -354,8 +354,8 @@ export function showArticleDetail(root: HTMLElement, answer: ArticleDetailAnswer
       posting = false;
       update();
     };
-    void request<ApiAnswer<unknown>>(
-      '/comment/add',
+    void request<NoDataAnswer>(
+      COMMENT_ADD_PATH,
       { articleId, content },
       {
         onAnswer: (a) => {

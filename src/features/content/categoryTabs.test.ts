@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionKeys, state } from '../../core';
+import {
+  ARTICLE_LIST_PATH as ARTICLE_LIST_URL,
+  SUB_CATEGORIES_PATH as CATEGORY_URL,
+  sessionKeys,
+  state,
+} from '../../core';
 import { answer, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../../core/testing/fake-fetch';
 import { ARTICLE_SCREEN, type ArticleDetailAnswer } from '../../kits/article';
 import { noticeRow, pictureRow } from '../../kits/articleRows';
@@ -7,9 +12,7 @@ import { NO_NETWORK_TEXT } from '../../kits/pagedList';
 import type { OpenRequest } from '../../platform/types';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
 import {
-  ARTICLE_LIST_URL,
   CATEGORY_ID_KEY,
-  CATEGORY_URL,
   CategoryTabList,
   LOGIN_FIRST_TEXT,
   NO_DISTRICT_TEXT,

@@ -3,7 +3,9 @@
 // a row opens the article. Every such screen runs this one engine with its own settings (title, rows,
 // network watch, the notices' read marks); the header and its buttons are the screen's.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { CategoryItem, SubCategoriesAnswer } from '../../api/content';
 import {
+  ARTICLE_LIST_PATH,
   getStorage,
   httpAjax,
   isLogined,
@@ -11,7 +13,7 @@ import {
   netChange,
   netStatus,
   setStorage,
-  type ApiAnswer,
+  SUB_CATEGORIES_PATH,
   type PagedList,
 } from '../../core';
 import { openArticle, type ArticleDetailAnswer, type ArticleListItem } from '../../kits/article';
@@ -24,11 +26,7 @@ import { appendReadMark, READ_MARKS_KEY, readIds } from './readMarks';
 import './categoryTabs.css';
 
 /** One sub-category as the category list answers it; the answer's order is the tabs' order. */
-export interface CategoryItem {
-  id: string;
-  code: string;
-  name: string;
-}
+export type { CategoryItem } from '../../api/content';
 
 /** A row of a tab; the notices mark each row read or unread before it is drawn. */
 export interface TabRow extends ArticleListItem {
@@ -40,8 +38,6 @@ export type RowTemplate = (row: TabRow, onTap: (row: TabRow) => void) => Templat
 /** A parent category code: a text, or the number some older screens pass (sent as given). */
 export type ParentCode = string | number;
 
-export const CATEGORY_URL = '/category/app/findByParentCode/list';
-export const ARTICLE_LIST_URL = '/article/app/read/list';
 /** Local key holding the id of the category whose tab was chosen last. */
 export const CATEGORY_ID_KEY = 'categoryId';
 /** The title whose list shows three tabs at most and marks the articles it opens. */
@@ -254,7 +250,7 @@ export function CategoryTabList(o: CategoryTabOptions): CategoryTabList {
     getCategoryGroup(code) {
       cCode = code;
       pageSize = pageSizeFor(code, notices);
-      httpAjax<ApiAnswer<CategoryItem[]>>(CATEGORY_URL, { code }, (answer) => {
+      httpAjax<SubCategoriesAnswer>(SUB_CATEGORIES_PATH, { code }, (answer) => {
         if (destroyed) return;
         // built once: a second answer for the same code changes nothing unless a reload asked for it
         if (isqueryed && builtCode === String(code) && !rebuild) return;
@@ -278,7 +274,7 @@ export function CategoryTabList(o: CategoryTabOptions): CategoryTabList {
       tab.list = createPagedList<TabRow>({
         scroller: page,
         list: rows,
-        url: ARTICLE_LIST_URL,
+        url: ARTICLE_LIST_PATH,
         fields: () => ({ code: tab.code, pageSize }),
         rule: tab.rule,
         renderRows: (list) => html`${list.map((row) => o.row(row, (r) => tap(tab, r)))}`,

@@ -3,7 +3,15 @@
 // lists of one article per page. The first page comes by a pull-up a second after the screen is up;
 // every pull waits a second before its request. A row opens its article.
 import { html, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, request } from '../../core';
+import type { CollectionRow } from '../../api/member';
+import {
+  ARTICLE_LIST_PATH,
+  COLLECTION_LIST_PATH,
+  COLLECTION_REMOVE_PATH,
+  getLocalTime,
+  getUserInfo,
+  request,
+} from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { answerPaging } from '../../kits/answerPaging';
 import { titleText, viewsRow } from '../../kits/articleRows';
@@ -12,9 +20,6 @@ import { ui } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './collections.css';
 
-export const COLLECT_LIST_URL = '/collect/app/collect/list';
-export const COLLECT_DELETE_URL = '/collect/app/cmsCollect/delete';
-export const OLDER_LIST_URL = '/article/app/read/list';
 export const COLLECTIONS_TITLE = '个人收藏';
 export const DELETE_QUESTION = '确认删除该条记录？';
 export const FUND_PUBLICITY_CODE = '140';
@@ -26,13 +31,6 @@ export const PULL_WAIT = 1000;
 /** How far (px) a row slides to uncover its delete button, and how far a drag must go to ask. */
 export const SWIPE_OPEN = 80;
 export const SWIPE_ASK = 40;
-
-/** A collected article as the collections list gives it. */
-export interface CollectionRow {
-  id: string;
-  title: string;
-  createTime: number;
-}
 
 interface ListSetup<Row> {
   url: string;
@@ -98,7 +96,7 @@ export function mountCollections(root: HTMLElement): Collections {
       return;
     }
     void request(
-      COLLECT_DELETE_URL,
+      COLLECTION_REMOVE_PATH,
       { articleId: String(row.id) },
       {
         onAnswer: () => {
@@ -167,7 +165,7 @@ export function mountCollections(root: HTMLElement): Collections {
     </li>`;
 
   const list = startList<CollectionRow>(root, headerBar({ title: COLLECTIONS_TITLE, left: backButton() }), {
-    url: COLLECT_LIST_URL,
+    url: COLLECTION_LIST_PATH,
     fields: () => {
       const user = getUserInfo();
       return { createBy: user ? String(user.id ?? '') : '' };
@@ -184,7 +182,7 @@ export function mountOlderList(root: HTMLElement, code: string, title: unknown):
     root,
     headerBar({ title: typeof title === 'string' ? title : '', left: backButton() }),
     {
-      url: OLDER_LIST_URL,
+      url: ARTICLE_LIST_PATH,
       fields: () => ({ code, pageSize: 1 }),
       // these lists end only on the last page exactly
       rule: answerPaging({ downPage: 1, ended: (current, pages) => current === pages }),

@@ -3,13 +3,12 @@
 // after a second's wait, page 1 again at once on a pull-down. Setting a list up again replaces the one
 // before it (its timers, its pending answers and its gestures go with it).
 import { html } from 'lit-html';
-import { netChange, netStatus, type PagedList } from '../../core';
+import { ARTICLE_LIST_PATH, netChange, netStatus, type PagedList } from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { pictureRow } from '../../kits/articleRows';
 import { createPagedList, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import './homeList.css';
 
-export const LIST_URL = '/article/app/read/list';
 export const PAGE_SIZE = 10;
 
 /** The request record of one list: its category, the page size and the last page that arrived. */
@@ -94,7 +93,7 @@ export function homeList(o: HomeListOptions): HomeList {
       list = createPagedList<ArticleListItem>({
         scroller: o.scroller,
         list: o.list,
-        url: LIST_URL,
+        url: ARTICLE_LIST_PATH,
         fields: () => ({ code: mine.sData.code, pageSize: mine.sData.pageSize }),
         pageField: 'pageNum',
         rule: mine,

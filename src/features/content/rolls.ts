@@ -2,10 +2,11 @@
 // alternative text, one dot per picture with the current one lit, moving on every 5 s. Without pictures
 // it shows one placeholder slide "暂无轮播" that stands still.
 import { html, nothing, render } from 'lit-html';
-import { httpAjax, webAddress, type ApiAnswer, type PagedList } from '../../core';
+import type { CarouselAnswer, CarouselItem } from '../../api/content';
+import { CAROUSEL_PATH, httpAjax, webAddress } from '../../core';
 import { openArticle } from '../../kits/article';
 import { createCarousel, type Carousel } from '../../widgets/carousel';
-import { idText, recordsOf, ROLLS_URL, type CarouselItem } from './slider';
+import { idText, recordsOf } from './slider';
 import './rolls.css';
 
 export const ROLLS_PERIOD = 5000;
@@ -96,7 +97,7 @@ export function getRollsImage(container: HTMLElement): RollsCarousel {
     carousel.set(items);
   };
 
-  httpAjax<ApiAnswer<PagedList<CarouselItem> | null>>(ROLLS_URL, null, (answer) => {
+  httpAjax<CarouselAnswer>(CAROUSEL_PATH, null, (answer) => {
     if (destroyed) return;
     build(recordsOf(answer).filter((i) => i !== null && typeof i === 'object'));
   });

@@ -3,28 +3,25 @@
 // the button "通知" on its left. Each reload builds them again from the answer; an answer of a load that
 // a newer one replaced is dropped.
 import { html, nothing, render } from 'lit-html';
-import { httpAjax, openHtml, webAddress, type ApiAnswer, type PagedList } from '../../core';
+import type { ArticleListAnswer, CarouselAnswer, CarouselItem } from '../../api/content';
+import {
+  ARTICLE_LIST_PATH,
+  CAROUSEL_PATH,
+  httpAjax,
+  openHtml,
+  webAddress,
+  type ApiAnswer,
+  type PagedList,
+} from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { titleText } from '../../kits/articleRows';
 import { createCarousel, type Carousel } from '../../widgets/carousel';
 import './slider.css';
 
-export const ROLLS_URL = '/rolls/app/read/list';
-export const NOTICE_URL = '/article/app/read/list';
 export const NOTICES_SCREEN = 'tzgg1';
 export const SLIDE_PERIOD = 3000;
 export const TICKER_PERIOD = 2000;
 export const TICKER_SIZE = 5;
-
-/** One entry of the carousel list. */
-export interface CarouselItem {
-  image?: string | null;
-  articleId?: string | number | null;
-  description?: string | null;
-  code?: string;
-  categoryName?: string;
-  articleName?: string | null;
-}
 
 /** The records of a list answer, [] when absent or not a list. */
 export function recordsOf<T>(answer: ApiAnswer<PagedList<T> | null> | null | undefined): T[] {
@@ -132,7 +129,7 @@ export function createNewsHead(root: HTMLElement): NewsHead {
   const head: NewsHead = {
     getSliderData() {
       const mine = ++sliderLoad;
-      httpAjax<ApiAnswer<PagedList<CarouselItem> | null>>(ROLLS_URL, null, (answer) => {
+      httpAjax<CarouselAnswer>(CAROUSEL_PATH, null, (answer) => {
         if (destroyed || mine !== sliderLoad) return;
         head.getSliderimg(recordsOf(answer));
       });
@@ -144,7 +141,7 @@ export function createNewsHead(root: HTMLElement): NewsHead {
     },
     getNoticeData(code, callback) {
       const mine = ++noticeLoad;
-      httpAjax<ApiAnswer<PagedList<ArticleListItem> | null>>(NOTICE_URL, { pageSize: TICKER_SIZE, code }, (answer) => {
+      httpAjax<ArticleListAnswer>(ARTICLE_LIST_PATH, { pageSize: TICKER_SIZE, code }, (answer) => {
         if (destroyed || mine !== noticeLoad) return;
         const notices = recordsOf(answer)
           .filter((n) => n !== null && typeof n === 'object')

@@ -3,6 +3,7 @@
 // older service's options: its base address, none of the common request fields (no token, no SID, no
 // time stamp), no waiting box, the older envelope and the older failure toasts. Nothing it is handed
 // throws: every failure ends in a toast or in nothing.
+import type { LegacyNewsItem as ApiLegacyNewsItem } from '../../api/older';
 import {
   failureTexts,
   legacyAnswer,
@@ -19,16 +20,12 @@ export type { LegacyAnswer } from '../../core';
 
 export const LEGACY_TIMEOUT = 10000;
 
-/** One news item; `content` only in the detail. */
-export interface LegacyNewsItem {
-  id: number | string;
-  title?: string;
-  /** Shown as it comes. */
-  createDate?: string;
-  /** The first one is the thumbnail: "" means none, the text "null" an empty picture. */
-  imageurls?: (string | null)[] | null;
-  content?: string;
-}
+/**
+ * One news item as the screens read it: its id, and what else came (`content` only in the detail). The
+ * date is shown as it comes; the first picture address is the thumbnail ("" means none, the text "null"
+ * an empty picture).
+ */
+export type LegacyNewsItem = Pick<ApiLegacyNewsItem, 'id'> & Partial<Omit<ApiLegacyNewsItem, 'id'>>;
 
 /** How a request of the older client failed in transport, in the terms of ajaxErrorCommon. */
 export type LegacyFailure = 'abort' | 'timeout' | 'parsererror' | 'null' | 'error';

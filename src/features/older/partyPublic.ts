@@ -2,17 +2,20 @@
 // public-affairs articles that concern it ("信息公开"), and the detail of one article. The detail is
 // opened with the article's whole answer; nothing goes to the app-wide store's article_id.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { BranchArticle, BranchDetailAnswer, BranchInfo } from '../../api/older';
 import {
   asText,
+  ARTICLE_DETAIL_PATH,
+  BRANCH_DETAIL_PATH,
+  BRANCH_PUBLIC_LIST_PATH,
   getLocalTime,
   getUserInfo,
   httpAjax,
   openHtml,
   webAddress,
-  type ApiAnswer,
   type PagedList,
 } from '../../core';
-import type { ArticleDetailAnswer, ArticleListItem, ArticleRecord } from '../../kits/article';
+import type { ArticleDetailAnswer, ArticleRecord } from '../../kits/article';
 import { bindImagePreview, showArticleBody } from '../../kits/articleBody';
 import { titleRow, titleText } from '../../kits/articleRows';
 import { createPagedList, type LoadKind, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
@@ -20,26 +23,11 @@ import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './partyPublic.css';
 
-export const BRANCH_URL = '/article/app/queryDeptDetailByDeptId';
-export const PUBLIC_LIST_URL = '/article/app/read/partyPublic';
-export const DETAIL_URL = '/article/app/detail';
 export const DETAIL_SCREEN = 'pages/cms/partyPublicDetail';
 export const PUBLIC_PAGE_SIZE = 5;
 /** ms between a pull (down or up) and its request. */
 export const PULL_WAIT = 1000;
 export const WAITING_TEXT = '等待中...';
-
-/** The branch as the branch panel shows it. */
-export interface BranchInfo {
-  name?: string | null;
-  phone?: string | null;
-  /** The secretary's name. */
-  clerkName?: string | null;
-  /** Year, month and day joined by hyphens; month and day with one or two digits. */
-  approveDate?: string | null;
-  partyNum?: number | string | null;
-  address?: string | null;
-}
 
 /**
  * The founding date as the panel shows it: empty or absent gives ""; a text of three parts joined by
@@ -113,7 +101,7 @@ function branchRows(info: BranchInfo | null): TemplateResult {
 
 /** Asks the article's detail and opens the detail screen with the whole answer. */
 export function openPublicArticle(id: string): void {
-  httpAjax<ArticleDetailAnswer>(DETAIL_URL, { id }, (answer) => {
+  httpAjax<ArticleDetailAnswer>(ARTICLE_DETAIL_PATH, { id }, (answer) => {
     openHtml(DETAIL_SCREEN, `${DETAIL_SCREEN}.html`, answer);
   });
 }
@@ -149,15 +137,15 @@ export function mountPartyPublic(root: HTMLElement): void {
 
   // the request function's own waiting box takes this one's place and closes with the answers
   ui.showWaiting(WAITING_TEXT);
-  httpAjax<ApiAnswer<BranchInfo | null>>(BRANCH_URL, { deptId }, (answer) => {
+  httpAjax<BranchDetailAnswer>(BRANCH_DETAIL_PATH, { deptId }, (answer) => {
     const info = answer.data && typeof answer.data === 'object' ? answer.data : null;
     render(branchRows(info), panel);
   });
 
-  const paged: PagedListHandle<ArticleListItem> = createPagedList<ArticleListItem>({
+  const paged: PagedListHandle<BranchArticle> = createPagedList<BranchArticle>({
     scroller,
     list,
-    url: PUBLIC_LIST_URL,
+    url: BRANCH_PUBLIC_LIST_PATH,
     fields: () => ({ pageSize: PUBLIC_PAGE_SIZE, code, deptId }),
     pageField: 'pageNum',
     rule: publicPaging(),

@@ -2,6 +2,7 @@
 // directly, as the live automatic sign-in posts /appLogin) and /user/read/current, whose answer carries
 // the member, the permissions and the department at its top level. The personal centre and the service
 // tab are not told; the unread count goes to the personal centre as always.
+import type { OldCurrentAnswer } from '../../api/older';
 import {
   checkAndSubmitTime,
   checkAndSubmitVTime,
@@ -10,26 +11,19 @@ import {
   getStoredPassword,
   getTotalUnreadNum,
   httpAjax,
+  OLD_CURRENT_USER_PATH,
+  OLD_LOGIN_PATH,
   removeStorage,
   sessionKeys,
   setStorage,
-  type ApiAnswer,
-  type UserRecord,
 } from '../../core';
 import { push } from '../../platform/bridge';
 import { getLoginAddress, postDirectSignIn, type LoginRequest } from '../shell/signIn';
 
-export const OLD_LOGIN_URL = '/login';
-export const OLD_CURRENT_URL = '/user/read/current';
-
-/** The older current-member answer: its records stand at the top level, not in `data`. */
-export interface OldCurrentAnswer extends ApiAnswer {
-  user?: UserRecord | null;
-  perms?: unknown;
-  dept?: unknown;
-}
-
-/** Stores the member, the permissions and the department of the answer, then the uploads and the unread count. */
+/**
+ * Stores the member, the permissions and the department of the older current-member answer (they stand
+ * at its top level, not in `data`), then the uploads and the unread count.
+ */
 function storeCurrent(answer: OldCurrentAnswer): void {
   if (answer.user && typeof answer.user === 'object') setStorage(sessionKeys.user, answer.user);
   else removeStorage(sessionKeys.user);
@@ -42,8 +36,8 @@ function storeCurrent(answer: OldCurrentAnswer): void {
 
 /** Posts the older sign-in directly: no common fields, no SID, no waiting box; then the current member. */
 export function goOldLogin(info: LoginRequest): Promise<void> {
-  return postDirectSignIn(OLD_LOGIN_URL, info, () => {
-    httpAjax<OldCurrentAnswer>(OLD_CURRENT_URL, { cid: push.clientId() }, storeCurrent);
+  return postDirectSignIn(OLD_LOGIN_PATH, info, () => {
+    httpAjax<OldCurrentAnswer>(OLD_CURRENT_USER_PATH, { cid: push.clientId() }, storeCurrent);
   });
 }
 

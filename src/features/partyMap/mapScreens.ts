@@ -5,7 +5,8 @@
 // panel window.
 import { mdiCrosshairsGps, mdiHomeMapMarker, mdiMapMarker } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { deptAPI, httpAjax, netChange, netStatus, type ApiAnswer } from '../../core';
+import type { PositionsAnswer } from '../../api/map';
+import { deptAPI, httpAjax, netChange, netStatus, PARTY_POSITIONS_PATH } from '../../core';
 import { fire, onEvent, ui, windows } from '../../platform/bridge';
 import type { MapIcon, MapMarker, MapPoint, MapView, MapViewOptions, MarkerIconLook } from '../../platform/map';
 import { backButton, headerBar } from '../../widgets/headerBar';
@@ -37,7 +38,6 @@ export const LOCATE_DELAY = 300;
 export const FIX_ZOOM = 18;
 /** The service's distance around a position within which branches are returned. */
 export const distance = 2;
-export const POSITIONS_URL = '/partyPosition/app/read/list';
 
 interface IconPair {
   normal: MapIcon;
@@ -112,7 +112,7 @@ export function mountPartyMap(root: HTMLElement, kit: MapKit): void {
     if (!map || !markers) return;
     markers.clear();
     hidePanel();
-    httpAjax<ApiAnswer<unknown>>(POSITIONS_URL, {}, (answer) => {
+    httpAjax<PositionsAnswer>(PARTY_POSITIONS_PATH, {}, (answer) => {
       if (!map || !markers) return;
       markers.clear();
       for (const record of recordsOf<PositionRecord>(answer.data)) {

@@ -1,25 +1,17 @@
 // The records the map screens draw (party positions of the own server, branches of the second service
 // family) and what a marker carries of them: its point and the info panel's fields, each a value of
 // its own.
+import type { BranchLocation as ApiBranchLocation, PositionRecord as ApiPositionRecord } from '../../api/map';
 import { asText } from '../../core';
 
-/** One party position, an item of the answer of /partyPosition/app/read/list. */
-export interface PositionRecord {
-  longitude?: unknown;
-  latitude?: unknown;
-  positionName?: unknown;
-  telPhone?: unknown;
-  address?: unknown;
-}
+/** A record's members, each read as whatever value came (a coordinate may come as text, or not at all). */
+type AnyValues<R> = { [K in keyof R]?: unknown };
+
+/** One party position, an item of the answer of the party positions. */
+export type PositionRecord = AnyValues<ApiPositionRecord>;
 
 /** One branch as the second service family returns it; both coordinates are null without a recorded position. */
-export interface BranchLocation {
-  name?: unknown;
-  phone?: unknown;
-  address?: unknown;
-  longitude?: unknown;
-  latitude?: unknown;
-}
+export type BranchLocation = AnyValues<ApiBranchLocation>;
 
 /** What a marker carries to the info panel: its point (the route's destination) and the texts shown. */
 export interface MarkerInfo {

@@ -4,14 +4,15 @@
 // "清除". A pull pages only the keyword last searched, while the input still holds it.
 import { mdiClose, mdiDeleteOutline } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, trim } from '../../core';
-import { openArticle, type ArticleListItem } from '../../kits/article';
+import type { SearchItem, VideoSeriesItem } from '../../api/content';
+import { ARTICLE_SEARCH_PATH, getLocalTime, trim, VIDEO_SERIES_PATH } from '../../core';
+import { openArticle } from '../../kits/article';
 import { thumbnail } from '../../kits/articleRows';
 import { createSearchList, type SearchList } from '../../kits/searchList';
 import { ui } from '../../platform/bridge';
 import { backButton } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
-import { openPlayer, seriesCover, seriesLength, VIDEO_LIST_URL, type VideoSeriesItem } from '../video/series';
+import { openPlayer, seriesCover, seriesLength } from '../video/series';
 import { addToHistory, clearHistory, readHistory } from './history';
 import { formatReData, markedText, type TextPart } from './keywordMarks';
 import './search.css';
@@ -42,11 +43,11 @@ export interface SearchDesign<Row> {
 const marksOf = (row: { marks?: TextPart[] }): TemplateResult => markedText(row.marks ?? []);
 
 /** The article search: titles, pictures and times; a row opens the article without a category code. */
-export const ARTICLE_SEARCH: SearchDesign<ArticleListItem> = {
+export const ARTICLE_SEARCH: SearchDesign<SearchItem> = {
   historyKey: 'SEARCH_ARRAY',
   historyLimit: 20,
   pageSize: 10,
-  url: '/article/app/read/search',
+  url: ARTICLE_SEARCH_PATH,
   keywordField: 'keywords',
   placeholder: '请输入要闻关键字',
   endMarks: true,
@@ -69,7 +70,7 @@ export const SERIES_SEARCH: SearchDesign<VideoSeriesItem> = {
   historyKey: 'SEARCH_ARRAY_VIDEO',
   historyLimit: 10,
   pageSize: 5,
-  url: VIDEO_LIST_URL,
+  url: VIDEO_SERIES_PATH,
   keywordField: 'categoryName',
   placeholder: '请输入系列关键字',
   endMarks: false,

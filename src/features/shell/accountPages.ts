@@ -1,12 +1,11 @@
 // The account pages of the personal centre: the member's information (from the stored record, no
 // request), the feedback form and the version line. Each is closed when left and reads afresh.
 import { html, render } from 'lit-html';
-import { asText, getUserInfo, request } from '../../core';
+import { asText, FEEDBACK_ADD_PATH, getUserInfo, request } from '../../core';
 import { runtime, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
 
-export const FEEDBACK_URL = '/partyFeedBack/app/add';
 export const FEEDBACK_MAX = 100;
 export const FEEDBACK_PLACEHOLDER = '请输入您的宝贵意见或建议（不超过100字）';
 export const TOO_LONG_TEXT = '不能超过100字!';
@@ -96,7 +95,7 @@ export function mountFeedback(root: HTMLElement): FeedbackForm {
       sending = true;
       draw();
       void request(
-        FEEDBACK_URL,
+        FEEDBACK_ADD_PATH,
         { content },
         {
           onAnswer: () => {

@@ -2,12 +2,15 @@
 // the answer's own page numbers, unread rows with a red dot, a tap marks the message read and opens it)
 // and the detail of one message. Titles and bodies are shown as plain text throughout.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { MessageItem as ApiMessageItem } from '../../api/messages';
 import {
   asText,
   getLocalTime,
   getTotalUnreadNum,
   getUserInfo,
   httpAjax,
+  MESSAGE_LIST_PATH,
+  MESSAGE_MARK_READ_PATH,
   openHtml,
   SETTING_ID,
   signedInAccount,
@@ -21,8 +24,6 @@ import './personal.css';
 export const MESSAGE_CENTRE = 'pages/sys/msg/message';
 export const MESSAGE_LIST = 'pages/sys/msg/messageBody';
 export const MESSAGE_DETAIL = 'pages/sys/msg/messageDetail';
-export const MESSAGE_LIST_URL = '/message/app/selfMsgList';
-export const MARK_READ_URL = '/message/app/updateView';
 export const MESSAGE_PAGE_SIZE = 10;
 /** ms between the screen being up and its first pull-up. */
 export const FIRST_PULL_DELAY = 1000;
@@ -31,15 +32,11 @@ export const PULL_WAIT = 1000;
 export const CENTRE_TITLE = '消息中心';
 export const DETAIL_TITLE = '消息详情';
 
-/** One message of the member's list; ids are texts (they exceed what a double holds). */
-export interface MessageItem {
-  id: string | number;
-  title: string;
-  content: string;
-  createTime: number;
-  /** 1: read by this member; anything else: unread. */
-  pushLogView: number | string;
-}
+/**
+ * One message of the member's list. Its id is an exact integer in the answer text, which the answer
+ * reader keeps as the text of its digits once it exceeds what a double holds.
+ */
+export type MessageItem = Omit<ApiMessageItem, 'id'> & { id: string | number };
 
 /** What the detail screen is opened with: the message's title and body, each whole. */
 export interface MessageHandOver {
@@ -84,7 +81,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     if (o.markRead) {
       row.opened = true;
       list.redraw();
-      httpAjax(MARK_READ_URL, { id: asText(row.id) }, () => getTotalUnreadNum());
+      httpAjax(MESSAGE_MARK_READ_PATH, { id: asText(row.id) }, () => getTotalUnreadNum());
     }
     const handOver: MessageHandOver = { title: asText(row.title), content: asText(row.content) };
     openHtml(MESSAGE_DETAIL, `${MESSAGE_DETAIL}.html`, handOver);
@@ -93,7 +90,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
   const list = createPagedList<MessageRow>({
     scroller,
     list: rowsEl,
-    url: MESSAGE_LIST_URL,
+    url: MESSAGE_LIST_PATH,
     fields: () => {
       const user = getUserInfo();
       return { pageSize: MESSAGE_PAGE_SIZE, account: user ? asText(user.account_id) : '' };

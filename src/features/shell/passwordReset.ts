@@ -1,7 +1,18 @@
 // Setting a new password with a check code the server sends by SMS to the member's bound phone: the
 // field rules, the checks of the form, the countdown of the code button, the two requests (posted
 // directly, without the request function's common fields or waiting box) and the sign-out after a change.
-import { directAnswer, firstKey, openHtml, request, secondKey, thirdKey, type DirectAnswer } from '../../core';
+import type { PasswordAnswer } from '../../api/password';
+import {
+  CHECK_CODE_AND_PASSWORD_PATH,
+  directAnswer,
+  firstKey,
+  openHtml,
+  request,
+  secondKey,
+  SEND_CHECK_CODE_PATH,
+  thirdKey,
+  type DirectAnswer,
+} from '../../core';
 import { encipher } from '../../core/cipher';
 import { ui, windows } from '../../platform/bridge';
 import { endSession } from './signIn';
@@ -88,24 +99,25 @@ function postDirect(path: string, fields: Record<string, string>): Promise<numbe
 
 /** Asks the server to send a check code to the phone and tells the member how that went. */
 export async function sendCheckCode(phone: string): Promise<void> {
-  const code = await postDirect('/sys/app/doShortMessageCheckCodePush', { phone });
+  const code = await postDirect(SEND_CHECK_CODE_PATH, { phone });
   if (code === null) return;
   ui.toast(code === 200 ? '短信发送成功 ! 请稍后...' : '短信发失败 ! 请稍后再试');
 }
 
+/** A text for each code the change answers with. */
 const RESET_TEXTS: Record<number, string> = {
   200: '修改成功',
   411: '手机验证码错误',
   412: '和绑定手机不符',
   500: '修改失败',
-};
+} satisfies Record<PasswordAnswer['httpCode'], string>;
 
 /**
  * Sends the new password, enciphered, with the check code. Tells the member the outcome and gives
  * 'changed', 'refused' (the server said no) or 'failed' (no answer came).
  */
 export async function resetPassword(form: ResetForm): Promise<'changed' | 'refused' | 'failed'> {
-  const code = await postDirect('/sys/app/checkCodeAndPassword', {
+  const code = await postDirect(CHECK_CODE_AND_PASSWORD_PATH, {
     phone: form.phone,
     checkCode: form.checkCode,
     newPassword: encipher(form.newPassword, [firstKey, secondKey, thirdKey]),

@@ -4,8 +4,10 @@
 // reaches it. Also the way every tab opens it: fresh member data and points first, then the window.
 import { mdiAccountCircle, mdiChevronRight } from '@mdi/js';
 import { html, render, type TemplateResult } from 'lit-html';
+import type { CurrentUserAnswer } from '../../api/auth';
 import {
   asText,
+  CURRENT_USER_PATH,
   getTotalUnreadNum,
   getUserInfo,
   httpAjax,
@@ -19,7 +21,7 @@ import {
 import { device, fire, onEvent, push, ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
-import { loginout, type CurrentUserAnswer } from './signIn';
+import { loginout } from './signIn';
 import './personal.css';
 
 export const USER_INFO = 'userInfo';
@@ -156,7 +158,7 @@ export function createPersonalCentre(root: HTMLElement): PersonalCentre {
         draw();
         return;
       }
-      httpAjax<CurrentUserAnswer>('/appuser/user/read/currentWeb', { cid: push.clientId() }, (answer) => {
+      httpAjax<CurrentUserAnswer>(CURRENT_USER_PATH, { cid: push.clientId() }, (answer) => {
         // an answer that comes after a sign-out shows nothing of the member who left
         if (signedInAccount() === null) return;
         const user = answer.data?.user;

@@ -1,7 +1,10 @@
 // Signing in (by hand on the sign-in screen, and automatically at start), the local lock-out of an
 // account after repeated failures, and signing out.
+import type { CurrentUserAnswer, LoginAnswer } from '../../api/auth';
 import {
   checkAndSubmitTime,
+  CREATE_CHAT_USER_PATH,
+  CURRENT_USER_PATH,
   checkAndSubmitVTime,
   clearUserStorage,
   directAnswer,
@@ -12,15 +15,15 @@ import {
   imPassword,
   isLogined,
   isLoginLocation,
+  LOGIN_PATH,
+  LOGOUT_PATH,
   openHtml,
   removeStorage,
   request,
   setPushNum,
   setStorage,
   setStoredPassword,
-  type ApiAnswer,
   type DirectAnswer,
-  type UserRecord,
 } from '../../core';
 import { fire, geolocation, push, ui, windows } from '../../platform/bridge';
 
@@ -31,16 +34,6 @@ export interface LoginRequest {
   latitude?: string;
   isApp: boolean;
   deviceId?: string;
-}
-
-export interface LoginAnswer extends ApiAnswer {
-  locked?: boolean;
-  accountType?: string | number;
-  my_token?: string;
-}
-
-export interface CurrentUserAnswer extends ApiAnswer {
-  data: { user?: UserRecord | null; perms?: unknown; dept?: unknown } | null;
 }
 
 export const SERVICE_PLATFORM = 'homePages/servicePlatform/servicePlatform';
@@ -107,7 +100,7 @@ function clearLock(account: string): void {
 
 /** Stores what the current-user answer carries and tells the personal centre and the service tab. */
 function storeCurrentUser(answer: CurrentUserAnswer): void {
-  const data = answer.data ?? {};
+  const data: Partial<CurrentUserAnswer['data']> = answer.data ?? {};
   if (data.user) setStorage('$QORV_PARTY_USER', data.user);
   else removeStorage('$QORV_PARTY_USER');
   setStorage('$QORV_PARTY_PERMS', data.perms ?? null);
@@ -122,7 +115,7 @@ function announceMember(answer: CurrentUserAnswer): void {
 
 /** Fetches and stores the current member after a manual sign-in. */
 export function getCurrent(callback?: () => void): void {
-  httpAjax('/appuser/user/read/currentWeb', { cid: push.clientId() }, (answer: CurrentUserAnswer) => {
+  httpAjax(CURRENT_USER_PATH, { cid: push.clientId() }, (answer: CurrentUserAnswer) => {
     storeCurrentUser(answer);
     windows.getById('login')?.hide();
     announceMember(answer);
@@ -161,7 +154,7 @@ export function login(loginInfo: LoginRequest, callback: (text?: string) => void
   loginInfo.deviceId = push.clientId();
   loginInfo.isApp = true;
   void request(
-    '/appLogin',
+    LOGIN_PATH,
     { ...loginInfo },
     {
       onAnswer: (answer: LoginAnswer) => {
@@ -237,8 +230,8 @@ export function postDirectSignIn(path: string, info: LoginRequest, signedIn: () 
 
 /** Posts the automatic sign-in directly, then asks for the current member. */
 export function goLogin(loginxin: LoginRequest): Promise<void> {
-  return postDirectSignIn('/appLogin', loginxin, () => {
-    httpAjax('/appuser/user/read/currentWeb', { cid: push.clientId() }, (current: CurrentUserAnswer) => {
+  return postDirectSignIn(LOGIN_PATH, loginxin, () => {
+    httpAjax(CURRENT_USER_PATH, { cid: push.clientId() }, (current: CurrentUserAnswer) => {
       storeCurrentUser(current);
       checkAndSubmitTime();
       checkAndSubmitVTime();
@@ -256,7 +249,7 @@ export function goLogin(loginxin: LoginRequest): Promise<void> {
 export function endSession(): boolean {
   fire('login', 'clearUserInfo');
   const hadSession = isLogined();
-  if (hadSession) httpAjax('/appLogout', '');
+  if (hadSession) httpAjax(LOGOUT_PATH, '');
   clearUserStorage();
   setPushNum(0);
   if (hadSession) ui.closeWaiting();
@@ -272,7 +265,7 @@ export function loginout(): void {
 /** Creates the member's chat account; no step of the sign-in calls it. */
 export function registerIM(flag: boolean, account: string): void {
   if (flag) return;
-  httpAjax('/im/app/user/createIMUser', {
+  httpAjax(CREATE_CHAT_USER_PATH, {
     user: JSON.stringify([{ username: account, password: imPassword, nickname: account }]),
   });
 }

@@ -1,25 +1,17 @@
 // The resource update: at every start the launch screen asks the server whether the installed
 // resources are current, and downloads, verifies, installs and restarts with a new package.
-import { apiurl, httpAjax, state, updatePublicKey } from '../../core';
+import type { CheckVersionAnswer, ResourcePackage } from '../../api/update';
+import { apiurl, CHECK_VERSION_PATH, httpAjax, PACKAGES_PATH, state, updatePublicKey } from '../../core';
 import { runtime, ui } from '../../platform/bridge';
-
-export interface CheckVersionAnswer {
-  httpCode: number | string;
-  updateType?: number | string;
-  url?: string;
-}
-
-/** A package: its manifest as text and an ECDSA P-256 / SHA-256 signature of that text (base64). */
-interface ResourcePackage {
-  manifest: string;
-  signature: string;
-}
 
 const PAD = '\u3000\u3000';
 
+/** The package a member installs by hand. */
+const FALLBACK_PACKAGE = 'pelq-1.2.12.wgt';
+
 /** The package the user can install by hand when the automatic way fails. */
 export function fallbackPackageUrl(): string {
-  return new URL(`${apiurl}/../update/pelq-1.2.12.wgt`, location.href).href;
+  return new URL(`${apiurl}/..${PACKAGES_PATH}${FALLBACK_PACKAGE}`, location.href).href;
 }
 
 /** Only a web address goes to the system browser. */
@@ -80,13 +72,14 @@ export const updateResource = {
 
   checkVersion(): void {
     httpAjax(
-      '/article/app/checkVersion',
+      CHECK_VERSION_PATH,
       { h5Version: updateResource.h5Version },
       (answer: CheckVersionAnswer) => {
-        const type = answer.updateType;
+        // the type as text: a server may send it as text
+        const type = String(answer.updateType);
         const url = typeof answer.url === 'string' ? answer.url : '';
-        if ((type === 2 || type === '2') && url) void updateResource.downWgt(false, url);
-        else if ((type === 1 || type === '1') && url) openInBrowser(url);
+        if (type === '2' && url) void updateResource.downWgt(false, url);
+        else if (type === '1' && url) openInBrowser(url);
       },
       'get',
     );

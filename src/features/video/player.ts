@@ -4,8 +4,11 @@
 // the shown episode. Watching counts no reading time; the positions are uploaded whenever an episode is
 // shown and on the way back.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ArticleListAnswer, ArticleListItem } from '../../api/content';
 import {
   asText,
+  ARTICLE_DETAIL_PATH,
+  ARTICLE_LIST_PATH,
   checkAndSubmitVTime,
   formatSeconds,
   getLocalTime,
@@ -13,8 +16,6 @@ import {
   httpAjax,
   videoTiming,
   webAddress,
-  type ApiAnswer,
-  type PagedList,
 } from '../../core';
 import { ARTICLE_ID_KEY, type ArticleDetailAnswer, type ArticleRecord } from '../../kits/article';
 import { thumbnail, titleText } from '../../kits/articleRows';
@@ -22,7 +23,6 @@ import { stores, ui, windows, type ShareMessage } from '../../platform/bridge';
 import { createVideoPlayer, type VideoPlayer } from '../../platform/videoPlayer';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { articleActions, articleShareLink } from '../content/articleDetail';
-import { ARTICLE_LIST_URL } from '../content/categoryTabs';
 import { watchTracking } from './tracking';
 import './video.css';
 
@@ -30,16 +30,8 @@ export const EPISODE_PAGE_SIZE = 500;
 /** ms between the back action and the window's close. */
 export const BACK_DELAY = 200;
 
-/** One episode row: a video article of the series. */
-export interface EpisodeRow {
-  id: string;
-  title: string;
-  image?: string | null;
-  createTime: number;
-  /** Seconds, or null. */
-  playDuration: number | null;
-  hits: number;
-}
+/** One episode row: a video article of the series, whose row carries its length (seconds, null: unknown). */
+export type EpisodeRow = ArticleListItem;
 
 type Overlay = 'none' | 'both' | 'replay';
 
@@ -224,7 +216,7 @@ export function mountPlayer(root: HTMLElement, cateCode: string): PlayerScreen {
       const row = episodes[index];
       if (!row) return;
       const mine = ++asked;
-      httpAjax<ArticleDetailAnswer>('/article/app/detail', { id: String(row.id) }, (answer) => {
+      httpAjax<ArticleDetailAnswer>(ARTICLE_DETAIL_PATH, { id: String(row.id) }, (answer) => {
         if (mine !== asked || leaving) return;
         if (!answer.article || typeof answer.article !== 'object') return;
         row.hits = answer.article.hits;
@@ -234,8 +226,8 @@ export function mountPlayer(root: HTMLElement, cateCode: string): PlayerScreen {
   };
 
   draw();
-  httpAjax<ApiAnswer<PagedList<EpisodeRow>>>(
-    ARTICLE_LIST_URL,
+  httpAjax<ArticleListAnswer>(
+    ARTICLE_LIST_PATH,
     { code: cateCode, pageNum: 1, pageSize: EPISODE_PAGE_SIZE },
     (answer) => {
       const records = answer.data && Array.isArray(answer.data.records) ? answer.data.records : [];

@@ -1,26 +1,13 @@
 // The video school's series: the record the series lists carry, the cover with its episode count, the
 // row of the series list and the way a series opens in the player.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { VideoSeriesItem } from '../../api/content';
 import { asText, formatSeconds, openHtml, webAddress } from '../../core';
 import './video.css';
 
 export const SERIES_LIST_SCREEN = 'pages/vedio/vedoiList';
 export const PLAYER_SCREEN = 'pages/vedio/vedioPlay';
 export const SERIES_SEARCH_SCREEN = 'pages/vedio/video_search';
-export const VIDEO_LIST_URL = '/article/app/read/videoList';
-
-/** One series; its cateCode (the series' own category code) is the player's parameter. */
-export interface VideoSeriesItem {
-  cateCode: string;
-  name: string;
-  image?: string | null;
-  countArt: number;
-  playCounts: number;
-  /** "YYYY-MM-DD hh:mm:ss" with a fraction. */
-  createTime: string;
-  /** Seconds as decimal text, or null. */
-  durationCount: string | null;
-}
 
 /** The cover with "共" + episodes + "集" across its foot. */
 export function seriesCover(item: VideoSeriesItem): TemplateResult {

@@ -4,6 +4,7 @@
 // Whenever it is (re)loaded with a member signed in, the pending reading time and the video positions
 // are uploaded.
 import { html, render } from 'lit-html';
+import type { CategoryItem, SubCategoriesAnswer, VideoSeriesItem } from '../../api/content';
 import {
   checkAndSubmitTime,
   checkAndSubmitVTime,
@@ -14,14 +15,15 @@ import {
   netStatus,
   openHtml,
   shipingCode,
-  type ApiAnswer,
+  SUB_CATEGORIES_PATH,
+  VIDEO_SERIES_PATH,
 } from '../../core';
 import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
 import { onEvent, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { segmentedControl } from '../../widgets/segments';
-import { CATEGORY_URL, categoryPaging, PULL_WAIT, type CategoryItem } from '../content/categoryTabs';
-import { openPlayer, SERIES_SEARCH_SCREEN, seriesRow, VIDEO_LIST_URL, type VideoSeriesItem } from './series';
+import { categoryPaging, PULL_WAIT } from '../content/categoryTabs';
+import { openPlayer, SERIES_SEARCH_SCREEN, seriesRow } from './series';
 
 export const SERIES_PAGE_SIZE = 5;
 export const MATERIALS_SCREEN = 'pages/cms/articleList';
@@ -130,7 +132,7 @@ export function mountSeriesList(root: HTMLElement): SeriesListScreen {
       const list = createPagedList<VideoSeriesItem>({
         scroller,
         list: rows,
-        url: VIDEO_LIST_URL,
+        url: VIDEO_SERIES_PATH,
         fields: () => ({ code, pageSize: SERIES_PAGE_SIZE, hits: '', updateTime: 'updateTime' }),
         rule: categoryPaging(),
         renderRows: (list) => html`${list.map((item) => seriesRow(item, (r) => openPlayer(r.cateCode)))}`,
@@ -146,7 +148,7 @@ export function mountSeriesList(root: HTMLElement): SeriesListScreen {
   const load = (): void => {
     const mine = ++generation;
     teardown();
-    httpAjax<ApiAnswer<CategoryItem[]>>(CATEGORY_URL, { code: shipingCode }, (answer) => {
+    httpAjax<SubCategoriesAnswer>(SUB_CATEGORIES_PATH, { code: shipingCode }, (answer) => {
       if (destroyed || mine !== generation) return;
       if (Array.isArray(answer.data)) build(answer.data);
     });

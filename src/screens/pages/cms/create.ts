@@ -1,7 +1,17 @@
 // The article editor "写美文": a title and a rich text for the category it was opened with, posted as
 // one form. The own server's section list is kept for a picker.
 import { html, render } from 'lit-html';
-import { apiurl, getToken, request, trim, type Reader } from '../../../core';
+import type { EditorSectionsAnswer } from '../../../api/content';
+import {
+  apiurl,
+  EDITOR_POST_PATH,
+  EDITOR_SECTIONS_PATH,
+  EDITOR_UPLOAD_PATH,
+  getToken,
+  request,
+  trim,
+  type Reader,
+} from '../../../core';
 import { fire, ui, windows } from '../../../platform/bridge';
 import { createRichEditor } from '../../../platform/richEditor';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -18,12 +28,8 @@ export interface SectionOption {
 /** What the screen holds besides its fields. */
 const editorState: { sections: SectionOption[] } = { sections: [] };
 
-/** The section list's own envelope, read from a reply of any HTTP status. */
-interface SectionAnswer {
-  code?: unknown;
-  detail?: unknown;
-  description?: unknown;
-}
+/** The section list's own envelope, read from a reply of any HTTP status: any of its members may be missing. */
+type SectionAnswer = Partial<EditorSectionsAnswer>;
 
 const sectionAnswer: Reader<SectionAnswer> = (reply) =>
   typeof reply.json === 'object' && reply.json !== null
@@ -32,7 +38,7 @@ const sectionAnswer: Reader<SectionAnswer> = (reply) =>
 
 /** Asks the own server for its sections directly: none of the common fields, no waiting box. */
 function loadSections(): void {
-  void request('/api/section', null, {
+  void request(EDITOR_SECTIONS_PATH, null, {
     method: 'get',
     common: false,
     waiting: false,
@@ -40,7 +46,7 @@ function loadSections(): void {
     onTransportFailure: () => ui.toast('栏目获取失败'),
     onAnswer: (answer) => {
       if (Number(answer.code) === 200 && Array.isArray(answer.detail)) {
-        editorState.sections = (answer.detail as { id?: unknown; name?: unknown }[])
+        editorState.sections = answer.detail
           .filter((d) => typeof d === 'object' && d !== null)
           .map((d) => ({ value: String(d.id ?? ''), text: String(d.name ?? '') }));
         return;
@@ -74,7 +80,7 @@ export function mount(root: HTMLElement): void {
       content: editor.getHtml(),
     }).toString();
     sending = true;
-    void request('/article/app/add', body, {
+    void request(EDITOR_POST_PATH, body, {
       onAnswer: () => {
         sending = false;
         ui.toast('添加成功！');
@@ -107,7 +113,7 @@ export function mount(root: HTMLElement): void {
     container: root.querySelector<HTMLElement>('.create-content') as HTMLElement,
     placeholder: '内容',
     label: '内容',
-    uploadUrl: `${apiurl}/upload`,
+    uploadUrl: `${apiurl}${EDITOR_UPLOAD_PATH}`,
     sid: getToken,
     toast: (text) => ui.toast(text),
   });

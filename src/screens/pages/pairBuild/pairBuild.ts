@@ -2,7 +2,7 @@
 // group) and the results list, behind a bar of two segments. The inline article is not an opened one:
 // nothing is stored as the article opened last.
 import { html, render } from 'lit-html';
-import { httpAjax, pairArticleId } from '../../../core';
+import { ARTICLE_DETAIL_PATH, httpAjax, pairArticleId } from '../../../core';
 import { homeList } from '../../../features/content/homeList';
 import type { ArticleDetailAnswer } from '../../../kits/article';
 import { bindImagePreview, showArticleBody } from '../../../kits/articleBody';
@@ -38,7 +38,7 @@ export function mount(root: HTMLElement): void {
 
   const article = root.querySelector<HTMLElement>('.pair-article') as HTMLElement;
   bindImagePreview(article);
-  httpAjax<ArticleDetailAnswer>('/article/app/detail', { id: pairArticleId }, (answer) => {
+  httpAjax<ArticleDetailAnswer>(ARTICLE_DETAIL_PATH, { id: pairArticleId }, (answer) => {
     showArticleBody(article, answer.article?.content);
   });
 

@@ -1,0 +1,84 @@
+// The own server's paths the app sends to, each written once here. Every one is typed as the API
+// description's path of that endpoint, so a misspelt path, or a path the server has changed, fails the
+// typecheck. Paths follow the own server's base address (`apiurl`), the second service family's follow
+// its base path; the base paths here are the defaults of the deployment settings. Only types come from
+// the API description: nothing of it reaches the bundle.
+import type { AuthPaths } from '../api/auth';
+import type { ADMIN } from '../api/common';
+import type { ContentPaths } from '../api/content';
+import type { DistrictPaths } from '../api/district';
+import type { LearningPaths } from '../api/learning';
+import type { MapPaths, V2, V2Paths } from '../api/map';
+import type { VIEWER_PAGE } from '../api/meetings';
+import type { MemberPaths } from '../api/member';
+import type { MessagePaths } from '../api/messages';
+import type { LEGACY, OlderPaths } from '../api/older';
+import type { PasswordPaths } from '../api/password';
+import type { PACKAGES, UpdatePaths } from '../api/update';
+import type { UploadPaths } from '../api/uploads';
+
+/** The own server's base path, which the default `apiurl` holds. */
+export const ADMIN_BASE: typeof ADMIN = '/admin';
+
+// ---- content ---------------------------------------------------------------------------------------
+
+export const SUB_CATEGORIES_PATH: ContentPaths['subCategories'] = '/category/app/findByParentCode/list';
+export const ARTICLE_LIST_PATH: ContentPaths['articleList'] = '/article/app/read/list';
+export const ARTICLE_SEARCH_PATH: ContentPaths['articleSearch'] = '/article/app/read/search';
+export const VIDEO_SERIES_PATH: ContentPaths['videoSeries'] = '/article/app/read/videoList';
+export const ARTICLE_DETAIL_PATH: ContentPaths['articleDetail'] = '/article/app/detail';
+export const LIKE_TOGGLE_PATH: ContentPaths['like'] = '/favour/app/fav/add';
+export const COLLECT_TOGGLE_PATH: ContentPaths['collect'] = '/collect/app/cmsCollect/add';
+export const COMMENT_ADD_PATH: ContentPaths['comment'] = '/comment/add';
+export const CAROUSEL_PATH: ContentPaths['carousel'] = '/rolls/app/read/list';
+export const EDITOR_POST_PATH: ContentPaths['editorPost'] = '/article/app/add';
+export const EDITOR_SECTIONS_PATH: ContentPaths['editorSections'] = '/api/section';
+export const EDITOR_UPLOAD_PATH: ContentPaths['editorUpload'] = '/upload';
+
+// ---- the member's own corner -------------------------------------------------------------------------
+
+export const FEEDBACK_ADD_PATH: MemberPaths['feedback'] = '/partyFeedBack/app/add';
+export const COLLECTION_LIST_PATH: MemberPaths['collections'] = '/collect/app/collect/list';
+export const COLLECTION_REMOVE_PATH: MemberPaths['removeCollection'] = '/collect/app/cmsCollect/delete';
+export const MESSAGE_LIST_PATH: MessagePaths['list'] = '/message/app/selfMsgList';
+export const MESSAGE_MARK_READ_PATH: MessagePaths['markRead'] = '/message/app/updateView';
+
+// ---- sign-in, the current member, the password reset ----------------------------------------------------
+
+export const LOGIN_PATH: AuthPaths['login'] = '/appLogin';
+export const CURRENT_USER_PATH: AuthPaths['currentUser'] = '/appuser/user/read/currentWeb';
+export const LOGOUT_PATH: AuthPaths['logout'] = '/appLogout';
+export const CREATE_CHAT_USER_PATH: AuthPaths['createChatUser'] = '/im/app/user/createIMUser';
+export const OLD_LOGIN_PATH: OlderPaths['login'] = '/login';
+export const OLD_CURRENT_USER_PATH: OlderPaths['current'] = '/user/read/current';
+export const SEND_CHECK_CODE_PATH: PasswordPaths['sendCode'] = '/sys/app/doShortMessageCheckCodePush';
+export const CHECK_CODE_AND_PASSWORD_PATH: PasswordPaths['checkCode'] = '/sys/app/checkCodeAndPassword';
+
+// ---- branch public affairs, the party map -------------------------------------------------------------
+
+export const BRANCH_DETAIL_PATH: OlderPaths['branchDetail'] = '/article/app/queryDeptDetailByDeptId';
+export const BRANCH_PUBLIC_LIST_PATH: OlderPaths['branchPublic'] = '/article/app/read/partyPublic';
+export const PARTY_POSITIONS_PATH: MapPaths['positions'] = '/partyPosition/app/read/list';
+
+// ---- study time, uploads, the update check ------------------------------------------------------------
+
+export const STUDY_TIME_PATH: LearningPaths['studyTime'] = '/learnStatistics/app/add';
+export const VIDEO_TIME_PATH: LearningPaths['videoTime'] = '/learnStatistics/app/addTimeToVideo';
+export const IMAGE_UPLOAD_PATH: UploadPaths['imageData'] = '/upload/imageData';
+export const FILE_UPLOAD_PATH: UploadPaths['files'] = '/upload/files';
+export const CHECK_VERSION_PATH: UpdatePaths['checkVersion'] = '/article/app/checkVersion';
+/** Where the resource packages lie, beside the own server's base path. */
+export const PACKAGES_PATH: typeof PACKAGES = '/update/';
+/** The web document viewer page, beside the own server's base path. */
+export const VIEWER_PAGE_PATH: typeof VIEWER_PAGE = '/qorv_imgs/generic/web/viewer.html';
+
+// ---- the older content service's base path ------------------------------------------------------------
+
+export const LEGACY_BASE: typeof LEGACY = '/legacy';
+
+// ---- the second service family, below its base address ------------------------------------------------
+
+export const V2_BASE: typeof V2 = '/app/v2api';
+export const BRANCHES_NEAR_PATH: V2Paths['branchesNear'] = '/getBranchListByGeoPosition';
+export const BRANCHES_BY_NAME_PATH: V2Paths['branchesByName'] = '/findByDeptName';
+export const DISTRICT_BY_DEPT_PATH: DistrictPaths['byDept'] = '/queryDistrictByDeptId/';
