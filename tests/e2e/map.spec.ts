@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { buttonTexts, control, dialog, frameOf, startApp, toast, win } from './phone';
+import { buttonTexts, control, dialog, expectHandOverSheet, frameOf, startApp, toast, win } from './phone';
 import { MAP, SERVICE, openLogin, signIn, startAsGuest, tab } from './shell';
 
 const FOLDER = 'homePages/index/partyMap';
@@ -255,6 +255,42 @@ test.describe('party map', () => {
       ]);
     });
   }
+
+  test('a call and a route handed to the phone show its sheet; the route starts at the sample position', async ({
+    page,
+  }) => {
+    // no position set: the phone is where the sample town's member is
+    await startApp(page, { os: 'ios' });
+    const map = await showPartyMap(page);
+    const panel = win(page, PANEL);
+    await marker(map, '中山大道社区党建活动室, 二楼').click();
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    await dialog(page, '拨打电话:027-85761001').getByRole('button', { name: '拨打' }).click();
+    await expectHandOverSheet(page, '正在呼叫 027-85761001');
+    expect(await control(page, 'dialled')).toEqual(['027-85761001']);
+
+    await panel.getByRole('button', { name: '导航' }).click();
+    await expectHandOverSheet(page, '正在打开地图导航 武汉市江汉区中山大道, 近江汉路口');
+    expect(await control(page, 'mapRoutes')).toEqual([
+      {
+        destination: { longitude: 114.30503, latitude: 30.59304 },
+        destinationLabel: '武汉市江汉区中山大道, 近江汉路口',
+        start: { latitude: HOME.lat, longitude: HOME.lng, address: '' },
+      },
+    ]);
+  });
+
+  test('with no position set the map opens on the sample town, with no failure told', async ({ page }) => {
+    await startApp(page);
+    const map = await showPartyMap(page);
+    const area = await boxOf(map.locator('.map-area'));
+    const own = await boxOf(map.locator('path.map-own-position'));
+    expect(Math.abs(own.x + own.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+    expect(Math.abs(own.y + own.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
+    await expectGround(map, ['中山大道']);
+    await expectMarkersInView(map);
+    await expect(toast(page, GPS_FAILED)).toHaveCount(0);
+  });
 
   test('a failed position fix toasts; the positions still show but a tap opens no panel', async ({ page }) => {
     await startAsGuest(page);
