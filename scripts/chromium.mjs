@@ -24,4 +24,6 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // no host name resolves: a page that leaves 127.0.0.1 (a link opened in a new tab) fails at once, offline
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];

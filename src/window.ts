@@ -42,20 +42,30 @@ async function loadScreen(id: string): Promise<ScreenModule | null> {
   return screen;
 }
 
-function notYet(root: HTMLElement, id: string): void {
-  const box = document.createElement('div');
-  box.className = 'not-yet';
-  const title = document.createElement('p');
-  title.textContent = '该功能正在建设中';
-  const detail = document.createElement('p');
-  detail.className = 'not-yet-id';
-  detail.textContent = id;
-  const back = document.createElement('button');
-  back.type = 'button';
-  back.textContent = '返回';
-  back.addEventListener('click', () => windows.back());
-  box.append(title, detail, back);
-  root.replaceChildren(box);
+/** What a window shows when the app has no screen for its identifier, and when its screen failed to load. */
+const NOT_OPEN = '该页面暂未开放';
+const LOAD_FAILED = '页面加载失败，请返回后重试';
+
+/** A notice in place of a screen: a header whose back closes the window, and one plain line. */
+async function notice(root: HTMLElement, id: string, message: string): Promise<void> {
+  try {
+    const [{ html, render }, { backButton, headerBar }] = await Promise.all([
+      import('lit-html'),
+      import('./widgets/headerBar'),
+    ]);
+    render(
+      html`${headerBar({ title: '提示', left: backButton() })}
+        <main class="content not-yet"><p>${message}</p></main>`,
+      root,
+    );
+  } catch (e) {
+    // the app's own files cannot be had either: the line alone, and the phone's back key
+    console.error(e);
+    const line = document.createElement('p');
+    line.className = 'not-yet';
+    line.textContent = message;
+    root.replaceChildren(line);
+  }
   // a window opened to show itself when ready would otherwise wait, behind the waiting box, for good
   if (windows.info(id)?.awaitingSelfShow) windows.current().show();
 }
@@ -65,10 +75,10 @@ async function start(id: string): Promise<void> {
   try {
     const screen = await loadScreen(id);
     if (screen) await screen.mount(root);
-    else notYet(root, id);
+    else await notice(root, id, NOT_OPEN);
   } catch (e) {
     console.error(e);
-    notYet(root, id);
+    await notice(root, id, LOAD_FAILED);
   }
   applyPlatformLayout(document);
   windows.ready();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { control, dialog, frameOf, stored, toast, win } from './phone';
+import { control, dialog, expectHandOverSheet, frameOf, stored, toast, win } from './phone';
 import { startAsGuest, startSignedIn } from './shell';
 
 const ARTICLE = 'pages/cms/articleDetail';
@@ -136,6 +136,28 @@ test.describe('article body', () => {
     await expect.poll(() => control(page, 'browserOpened')).toEqual([file]);
     expect(await frameScreen(page)).toBe(ARTICLE);
   });
+
+  test('an attachment opens in a new browser tab, cut off from the app; the article stays', async ({
+    page,
+    context,
+  }) => {
+    await startAsGuest(page);
+    const file = new URL('/admin/files/guide-2026.pdf', page.url()).href;
+    // the tab shows the file as a page: a headless browser would only download it
+    await context.route(file, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>2026年党建工作指南</title>' }),
+    );
+    await openArticle(page, ATTACHMENT);
+    const opening = page.waitForEvent('popup');
+    await win(page, ARTICLE).getByRole('link', { name: '附件：2026年党建工作指南.pdf' }).click();
+    const browserTab = await opening;
+    await browserTab.waitForLoadState();
+    expect(browserTab.url()).toBe(file);
+    await expect(browserTab).toHaveTitle('2026年党建工作指南');
+    expect(await browserTab.evaluate(() => window.opener)).toBeNull();
+    expect(await control(page, 'browserOpened')).toEqual([file]);
+    expect(await frameScreen(page)).toBe(ARTICLE);
+  });
 });
 
 test.describe('likes, collections and comments', () => {
@@ -236,6 +258,24 @@ test('sharing to a WeChat friend sends a card linking the public article page', 
     },
   ]);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a share shows the sheet naming where it went; the recorder keeps each card', async ({ page }) => {
+  await startAsGuest(page);
+  await openArticle(page, LIKES);
+  const screen = win(page, ARTICLE);
+  for (const [button, told] of [
+    ['分享到微信朋友圈', '已分享到 微信朋友圈'],
+    ['分享到QQ', '已分享到 QQ'],
+  ]) {
+    await screen.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: button }).click();
+    await expectHandOverSheet(page, told);
+  }
+  expect((await control(page, 'shared')).map((s) => [s.service, s.message.scene])).toEqual([
+    ['weixin', 'WXSceneTimeline'],
+    ['qq', undefined],
+  ]);
 });
 
 test.describe('study time', () => {

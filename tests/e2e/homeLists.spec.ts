@@ -172,12 +172,13 @@ test.describe('care screen', () => {
 });
 
 test.describe('life services', () => {
-  for (const [label, address] of [
+  const TILES = [
     ['常用电话', 'https://phone.example.org/'],
     ['机票查询', 'https://flights.example.org/'],
     ['推荐酒店', 'https://hotels.example.org/'],
     ['充值中心', 'https://topup.example.org/'],
-  ]) {
+  ];
+  for (const [label, address] of TILES) {
     test(`"${label}" opens its address in the system browser`, async ({ page }) => {
       await startApp(page, { start: 'pages/cms/lifeService' });
       const life = win(page, 'pages/cms/lifeService');
@@ -186,6 +187,31 @@ test.describe('life services', () => {
       await expect.poll(() => control(page, 'browserOpened')).toEqual([address]);
     });
   }
+
+  test('each tile opens its service in a new browser tab, cut off from the app, which stays', async ({
+    page,
+    context,
+  }) => {
+    // the outside services, played here: the tab leaves 127.0.0.1 for nothing
+    await context.route(/^https:\/\/\w+\.example\.org\//, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>外部服务</title>' }),
+    );
+    await startApp(page, { start: 'pages/cms/lifeService' });
+    const life = win(page, 'pages/cms/lifeService');
+    for (const [label, address] of TILES) {
+      const opening = page.waitForEvent('popup');
+      await life.getByRole('button', { name: label }).click();
+      const browserTab = await opening;
+      await browserTab.waitForLoadState();
+      expect(browserTab.url()).toBe(address);
+      await expect(browserTab).toHaveTitle('外部服务');
+      expect(await browserTab.evaluate(() => window.opener)).toBeNull();
+      await browserTab.close();
+    }
+    expect(await control(page, 'browserOpened')).toEqual(TILES.map(([, address]) => address));
+    expect(await windowIds(page)).toContain('pages/cms/lifeService');
+    await expect(frameOf(page, 'pages/cms/lifeService')).toBeVisible();
+  });
 });
 
 test.describe('older screens', () => {

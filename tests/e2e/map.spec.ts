@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { buttonTexts, control, dialog, frameOf, startApp, toast, win } from './phone';
+import { buttonTexts, control, dialog, expectHandOverSheet, frameOf, startApp, toast, win } from './phone';
 import { MAP, SERVICE, openLogin, signIn, startAsGuest, tab } from './shell';
 
 const FOLDER = 'homePages/index/partyMap';
@@ -22,8 +22,10 @@ const POSITIONS = [
   '长江日报路红色驿站',
   '沿江大道党员志愿服务站',
   '江汉路街道老党员工作室',
-  `<b>"红色"</b>书屋 & '学习角'`,
+  `"红色"书屋 & '学习角'`,
 ];
+/** A position name holding markup and quotation marks, as a server might send one. */
+const MARKUP_NAME = `<b>"红色"</b>书屋 & '学习角'`;
 /** The sample branches within distance 2 of the home position, nearest first. */
 const NEAR_HOME = ['第一党支部', '第二党支部', '江汉路社区党支部', '机关党委, 市直机关'];
 
@@ -127,12 +129,20 @@ test.describe('party map', () => {
   test('共享阵地 draws one marker per position with both coordinates, and the own position as a circle', async ({
     page,
   }) => {
+    // a server that sends markup in a name: the seed's own names carry none
+    await page.route('**/partyPosition/app/read/list*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { positionName: string }[] };
+      for (const p of body.data) if (p.positionName.includes('书屋')) p.positionName = MARKUP_NAME;
+      await route.fulfill({ response: answer, json: body });
+    });
     await startAsGuest(page);
     const map = await showPartyMap(page);
     await expect(markers(map)).toHaveCount(POSITIONS.length);
-    expect((await markerNames(map)).sort()).toEqual([...POSITIONS].sort());
+    const shown = POSITIONS.map((name) => (name.includes('书屋') ? MARKUP_NAME : name));
+    expect((await markerNames(map)).sort()).toEqual(shown.sort());
     // markup in a name is text; the position without latitude has no marker
-    await expect(marker(map, `<b>"红色"</b>书屋 & '学习角'`)).toBeVisible();
+    await expect(marker(map, MARKUP_NAME)).toBeVisible();
     await expect(map.locator('b')).toHaveCount(0);
     await expect(marker(map, '花楼街党员之家')).toHaveCount(0);
     await expect(map.locator('path.map-own-position')).toHaveCount(1);
@@ -179,7 +189,7 @@ test.describe('party map', () => {
       { name: '中山大道社区党建活动室, 二楼', address: '武汉市江汉区中山大道, 近江汉路口', phone: '027-85761001' },
       { name: '长江日报路红色驿站', address: '武汉市江汉区长江日报路66号', phone: '暂无信息' },
       { name: '沿江大道党员志愿服务站', address: '暂无信息', phone: '027-82770001' },
-      { name: `<b>"红色"</b>书屋 & '学习角'`, address: '武汉市江岸区黎黄陂路<i>7</i>号', phone: '027-82770003' },
+      { name: `"红色"书屋 & '学习角'`, address: '武汉市江岸区黎黄陂路7号', phone: '027-82770003' },
     ];
     for (const c of cases) {
       await marker(map, c.name).click();
@@ -255,6 +265,42 @@ test.describe('party map', () => {
       ]);
     });
   }
+
+  test('a call and a route handed to the phone show its sheet; the route starts at the sample position', async ({
+    page,
+  }) => {
+    // no position set: the phone is where the sample town's member is
+    await startApp(page, { os: 'ios' });
+    const map = await showPartyMap(page);
+    const panel = win(page, PANEL);
+    await marker(map, '中山大道社区党建活动室, 二楼').click();
+    await panel.getByRole('button', { name: '拨打电话' }).click();
+    await dialog(page, '拨打电话:027-85761001').getByRole('button', { name: '拨打' }).click();
+    await expectHandOverSheet(page, '正在呼叫 027-85761001');
+    expect(await control(page, 'dialled')).toEqual(['027-85761001']);
+
+    await panel.getByRole('button', { name: '导航' }).click();
+    await expectHandOverSheet(page, '正在打开地图导航 武汉市江汉区中山大道, 近江汉路口');
+    expect(await control(page, 'mapRoutes')).toEqual([
+      {
+        destination: { longitude: 114.30503, latitude: 30.59304 },
+        destinationLabel: '武汉市江汉区中山大道, 近江汉路口',
+        start: { latitude: HOME.lat, longitude: HOME.lng, address: '' },
+      },
+    ]);
+  });
+
+  test('with no position set the map opens on the sample town, with no failure told', async ({ page }) => {
+    await startApp(page);
+    const map = await showPartyMap(page);
+    const area = await boxOf(map.locator('.map-area'));
+    const own = await boxOf(map.locator('path.map-own-position'));
+    expect(Math.abs(own.x + own.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+    expect(Math.abs(own.y + own.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
+    await expectGround(map, ['中山大道']);
+    await expectMarkersInView(map);
+    await expect(toast(page, GPS_FAILED)).toHaveCount(0);
+  });
 
   test('a failed position fix toasts; the positions still show but a tap opens no panel', async ({ page }) => {
     await startAsGuest(page);

@@ -73,8 +73,8 @@ test.describe('unread badge and the message centre', () => {
     // every unread message of the member is on the first page, each with its dot
     await expect(win(page, LIST).locator('.message-row.noread')).toHaveCount(unread);
 
-    // a title and body holding the hand-over mark and markup show whole, as written
-    const title = '支部党员大会-:-<b>第三季度</b>';
+    // a title and body holding the hand-over mark and angle brackets (a mail address) show whole, as written
+    const title = '支部党员大会-:-第三季度';
     const row = rows.filter({ hasText: title });
     await expect(row).toHaveClass(/noread/);
     await row.getByRole('button').click();
@@ -83,7 +83,7 @@ test.describe('unread badge and the message centre', () => {
     await expect(detail.locator('header')).toContainText('消息详情');
     await expect(detail.locator('.message-title')).toHaveText(title);
     await expect(detail.locator('.message-body')).toHaveText(
-      '请于周四下午三点参加-:-地点：<i>党员活动室</i> &amp; 二楼',
+      '请于周四下午三点参加-:-地点：党员活动室（二楼），回执请发至 <dangwei@example.org>',
     );
     await expect(row).not.toHaveClass(/noread/);
     await expect.poll(() => control(page, 'badge')).toBe(unread - 1);

@@ -40,6 +40,27 @@ export function toast(page: Page, text: string | RegExp): Locator {
   return page.getByRole('status').filter({ hasText: text });
 }
 
+/** The phone's short sheet telling what was handed over to it (a call, a map route, a share). */
+export function handOverSheet(page: Page, text: string | RegExp): Locator {
+  return page.getByRole('note').filter({ hasText: text });
+}
+
+/**
+ * The sheet is seen and never in the way: it takes no pointer, so a tap at its middle reaches the window below;
+ * then it goes by itself.
+ */
+export async function expectHandOverSheet(page: Page, text: string): Promise<void> {
+  const sheet = handOverSheet(page, text);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveText(text);
+  const hit = await sheet.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.tagName;
+  });
+  expect(hit).toBe('IFRAME');
+  await expect(sheet).toHaveCount(0, { timeout: 6_000 });
+}
+
 export function dialog(page: Page, text?: string | RegExp): Locator {
   const all = page.getByRole('alertdialog');
   return text === undefined ? all : all.filter({ hasText: text });

@@ -1,6 +1,7 @@
 // Network, position and the push client id as the host offers them (the bridge's network, geolocation and
-// push): the browser's own, unless the test controls set them.
-import type { FacilityHost, NetworkType, Position, PositionOptions } from '../types';
+// push): the browser's own network unless the test controls set one; the position the stand-in holds (the
+// sample town's member until a test sets or fails it), never the browser's real location.
+import type { FacilityHost, NetworkType } from '../types';
 import { NET_CHANGE_EVENT } from '../types';
 import type { StandInSettings } from './stand-ins';
 import { RUNTIME_PREFIX } from './stores';
@@ -39,20 +40,6 @@ function watchBrowserNetwork(onChange: () => void): void {
   (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.addEventListener('change', onChange);
 }
 
-function browserPosition(options: PositionOptions): Promise<Position> {
-  return new Promise((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
-      reject(new Error('no geolocation'));
-      return;
-    }
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(e.message)),
-      { timeout: options.timeout ?? 10000, enableHighAccuracy: false, maximumAge: 0 },
-    );
-  });
-}
-
 function clientIdOf(): string {
   let id = localStorage.getItem(`${RUNTIME_PREFIX}clientId`);
   if (id === null) {
@@ -81,11 +68,8 @@ export function createFacilities(settings: StandInSettings, wm: WindowManager) {
       if (p instanceof Error) {
         return new Promise((_resolve, reject) => setTimeout(() => reject(p), 50));
       }
-      if (p) {
-        const { address, ...point } = p;
-        return Promise.resolve(opts.geocode ? { ...point, address: address ?? '' } : point);
-      }
-      return browserPosition(opts).then((point) => (opts.geocode ? { ...point, address: '' } : point));
+      const { address, ...point } = p;
+      return Promise.resolve(opts.geocode ? { ...point, address: address ?? '' } : point);
     },
     pushClientId: () => clientIdOf(),
   };

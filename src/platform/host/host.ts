@@ -7,6 +7,7 @@ import { createHostMedia, type MediaTestControls } from './camera';
 import { createDevice, type DeviceState } from './device';
 import { createDialogs } from './dialogs';
 import { createFacilities } from './facilities';
+import { createHandoverSheet } from './handover';
 import { drawPhone } from './page';
 import { createRuntime } from './runtime';
 import { createStandIns, recordEvent, type Recordings, type StandInSettings } from './stand-ins';
@@ -66,7 +67,11 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     ...device.api,
     ...createStores(settings),
     ...facilities.api,
-    ...createRuntime(settings, recorded, { ...options, closeSplash: () => page.splash.remove() }),
+    ...createRuntime(settings, recorded, {
+      ...options,
+      closeSplash: () => page.splash.remove(),
+      handOver: createHandoverSheet(page.layer),
+    }),
     media: media.api,
   };
 

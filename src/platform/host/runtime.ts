@@ -1,8 +1,10 @@
 // The runtime and the phone's share services as the host stands in for them (the bridge's runtime and share):
 // the resource version, download and install, restart, and the stand-ins for what leaves the app (the system
 // browser, the dialler, the map app, the chat apps), which record what was asked and answer as the test
-// controls say.
+// controls say. What leaves is also seen: a web address opens in a new browser tab, and a call, a route or a
+// share shows the phone's short hand-over sheet.
 import type { DownloadProgress, DownloadResult, InstallError, Os, RuntimeHost } from '../types';
+import { handoverTexts } from './handover';
 import type { Recordings, StandInSettings } from './stand-ins';
 import { RUNTIME_PREFIX } from './stores';
 
@@ -49,6 +51,19 @@ export interface RuntimeOptions {
   buildVersion: string;
   /** Takes the splash away. */
   closeSplash(): void;
+  /** Shows the hand-over sheet with this text. */
+  handOver(text: string): void;
+}
+
+/** Opens a web address in a new browser tab, cut off from the app's page; any other address opens nothing. */
+function openBrowserTab(address: string): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') window.open(url.href, '_blank', 'noopener');
 }
 
 export function createRuntime(settings: StandInSettings, recorded: Recordings, options: RuntimeOptions): RuntimeHost {
@@ -70,17 +85,20 @@ export function createRuntime(settings: StandInSettings, recorded: Recordings, o
       location.reload();
     },
     openSystemBrowser(url) {
-      // the stand-in records the address; a real phone would leave the app here
+      // the stand-in records the address; a real phone would leave the app for its browser here
       recorded.browserOpened.push(url);
+      openBrowserTab(url);
     },
     closeSplash: () => options.closeSplash(),
     dial(number) {
       recorded.dialled.push(number);
+      options.handOver(handoverTexts.dial(number));
     },
     isAppInstalled: (app) => settings.installedApps.includes(options.os === 'ios' ? app.ios : app.android),
     openMapRoute(route) {
       // the stand-in records the route; a real phone would leave for the map app here
       recorded.mapRoutes.push(structuredClone(route));
+      options.handOver(handoverTexts.mapRoute(route));
     },
     shareServices() {
       const list = settings.shareServices;
@@ -102,6 +120,7 @@ export function createRuntime(settings: StandInSettings, recorded: Recordings, o
       if (!service?.authenticated) return Promise.reject(new Error('未授权'));
       // the stand-in records the card; a real phone would hand it to the chat app
       recorded.shared.push({ service: serviceId, message: structuredClone(message) });
+      options.handOver(handoverTexts.share(service.description, message.scene));
       return Promise.resolve();
     },
   };

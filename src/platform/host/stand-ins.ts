@@ -6,7 +6,8 @@ import type { MapRoute, NetworkType, Position, ShareMessage } from '../types';
 
 /** What the test controls (dev and test builds) tell the stand-ins to answer. */
 export interface StandInSettings {
-  position: Position | Error | null;
+  /** The phone's position (the sample position to start with), or the error a fix fails with. */
+  position: Position | Error;
   network: NetworkType | null;
   refuseWrites: boolean;
   nextInstallError: { code: number; message: string } | null;
@@ -41,10 +42,13 @@ export interface Recordings {
 
 const EVENTS_KEPT = 1000;
 
+/** Where the phone is until a test says otherwise: the sample town's member, at the centre of its map. */
+export const SAMPLE_POSITION: Position = { latitude: 30.593087, longitude: 114.305393 };
+
 export function createStandIns(): { settings: StandInSettings; recorded: Recordings } {
   return {
     settings: {
-      position: null,
+      position: { ...SAMPLE_POSITION },
       network: null,
       refuseWrites: false,
       nextInstallError: null,
