@@ -1,6 +1,6 @@
-// The gestures played by a finger on a phone: real touch events (the DevTools protocol's, in the top
-// page's coordinates; they reach the window under them) in Chromium's mobile mode. Nothing here goes
-// through the test controls' pull.
+// The gestures as a person plays them on a phone in Chromium's mobile mode: a finger by real touch
+// events (the DevTools protocol's, in the top page's coordinates; they reach the window under them), a
+// mouse and a pen by the protocol's pointer input. Nothing here goes through the test controls' pull.
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { buttonTexts, control, dialog, frameOf, startApp, toast, win, windowIds } from './phone';
 import { openLogin, signIn, startAsGuest } from './shell';
@@ -28,6 +28,25 @@ async function fingerDrag(page: Page, from: Point, to: Point, o: { steps?: numbe
       type: o.end === 'cancel' ? 'touchCancel' : 'touchEnd',
       touchPoints: [],
     });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A mouse or a pen pressed at `from`, moved in even steps to `to` and let go. */
+async function pointerDrag(page: Page, pointerType: 'mouse' | 'pen', from: Point, to: Point, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', at: Point, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', buttons, clickCount: 1, pointerType });
+  try {
+    await send('mousePressed', from, 1);
+    for (let i = 1; i <= steps; i++)
+      await send(
+        'mouseMoved',
+        { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+        1,
+      );
+    await send('mouseReleased', to, 0);
   } finally {
     await cdp.detach();
   }
@@ -166,6 +185,41 @@ test.describe('pull area by a finger', () => {
     expect(tabAsked.slice(-1)).toEqual(['2']);
     await expectAtRest(firstTab);
   });
+});
+
+test.describe('by a mouse or a pen', () => {
+  for (const pointerType of ['mouse', 'pen'] as const) {
+    test(`a ${pointerType} drag down from the top refreshes the list; one across the carousel moves it`, async ({
+      page,
+    }) => {
+      const news = await startHeld(page);
+      const asked = listPages(page, NEWS);
+      const box = await boxOf(news.locator('.home-rows'));
+      const from = { x: box.x + box.width / 2, y: box.y + 40 };
+      await pointerDrag(page, pointerType, from, { x: from.x, y: from.y + 200 });
+      await expect.poll(() => asked).toEqual(['1']);
+      await expectAtRest(news.locator('.news-segment'));
+
+      const carousel = await boxOf(news.getByRole('region', { name: '图片轮播' }));
+      const y = carousel.y + carousel.height / 2;
+      await pointerDrag(page, pointerType, { x: carousel.x + 300, y }, { x: carousel.x + 60, y });
+      await page.clock.runFor(400);
+      await expect(news.getByText('2/4', { exact: true })).toBeVisible();
+      expect(await windowIds(page)).not.toContain('pages/cms/articleDetail');
+    });
+
+    test(`a ${pointerType} drag across the tab pages chooses the next tab`, async ({ page }) => {
+      await startApp(page);
+      await control(page, 'open', LIST, { code: '01', newTitle: '党建要闻' });
+      const list = win(page, LIST);
+      await expect(list.locator('.tab-page[data-index="0"] .row')).toHaveCount(5);
+      const box = await boxOf(list.locator('.tab-pages'));
+      const y = box.y + box.height / 2;
+      await pointerDrag(page, pointerType, { x: box.x + 320, y }, { x: box.x + 80, y });
+      await expect(list.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+      expect(await windowIds(page)).not.toContain('pages/cms/articleDetail');
+    });
+  }
 });
 
 test.describe('carousel and tabs by a finger', () => {
