@@ -90,6 +90,25 @@ describe('a drag', () => {
     expect(outerCalls).toEqual(['move 0,50', 'released 0,50']);
   });
 
+  it('is not held back by an inner gesture that lost the end of an earlier drag (its element went)', () => {
+    const outer = document.createElement('div');
+    const inner = document.createElement('div');
+    outer.append(inner);
+    document.body.append(outer);
+    const outerCalls = watch(outer, () => true);
+    watch(inner, () => true);
+    const first = finger(inner);
+    first.down([100, 100]);
+    first.move([50, 100]);
+    inner.remove();
+    first.up();
+    fingerDrag(outer, [
+      [100, 100],
+      [100, 150],
+    ]);
+    expect(outerCalls).toEqual(['move 0,50', 'released 0,50']);
+  });
+
   it('ends cancelled when the browser takes the finger or a second finger lands', () => {
     const el = document.createElement('div');
     document.body.append(el);

@@ -92,6 +92,8 @@ export function followDrag(el: HTMLElement, rule: DragRule): () => void {
 
   const begin = (input: DragInput, key: string, x: number, y: number, target: EventTarget | null): boolean => {
     finish(false);
+    // a new press of this finger or pointer: a claim on it left over (its gesture lost the drag's end) is over
+    claimed.delete(key);
     if (!follows(input) || (rule.press && !rule.press(target, input))) return false;
     drag = { input, key, x, y, dx: 0, dy: 0, state: 'pending' };
     return true;
