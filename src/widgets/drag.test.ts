@@ -90,17 +90,20 @@ describe('a drag', () => {
     expect(outerCalls).toEqual(['move 0,50', 'released 0,50']);
   });
 
-  it('is not held back by an inner gesture that lost the end of an earlier drag (its element went)', () => {
+  it('is not held back by an inner gesture that lost the end of an earlier drag (what it was on went)', () => {
     const outer = document.createElement('div');
     const inner = document.createElement('div');
+    const item = document.createElement('span');
+    inner.append(item);
     outer.append(inner);
     document.body.append(outer);
     const outerCalls = watch(outer, () => true);
     watch(inner, () => true);
-    const first = finger(inner);
+    const first = finger(item);
     first.down([100, 100]);
     first.move([50, 100]);
-    inner.remove();
+    // redrawn mid-drag: the rest of the finger's events go to an element no longer inside
+    item.remove();
     first.up();
     fingerDrag(outer, [
       [100, 100],
