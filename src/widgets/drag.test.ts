@@ -90,7 +90,7 @@ describe('a drag', () => {
     expect(outerCalls).toEqual(['move 0,50', 'released 0,50']);
   });
 
-  it('is not held back by an inner gesture that lost the end of an earlier drag (what it was on went)', () => {
+  it('ends where the finger lifts even when what it touched was taken out under it (a redrawn row)', () => {
     const outer = document.createElement('div');
     const inner = document.createElement('div');
     const item = document.createElement('span');
@@ -98,13 +98,15 @@ describe('a drag', () => {
     outer.append(inner);
     document.body.append(outer);
     const outerCalls = watch(outer, () => true);
-    watch(inner, () => true);
+    const innerCalls = watch(inner, () => true);
     const first = finger(item);
     first.down([100, 100]);
     first.move([50, 100]);
-    // redrawn mid-drag: the rest of the finger's events go to an element no longer inside
     item.remove();
+    expect(first.move([40, 100])).toBe(true);
     first.up();
+    expect(innerCalls).toEqual(['move -50,0', 'move -60,0', 'released -60,0']);
+    // and the next drag is free of it
     fingerDrag(outer, [
       [100, 100],
       [100, 150],

@@ -84,6 +84,7 @@ export function followDrag(el: HTMLElement, rule: DragRule): () => void {
     drag = null;
     pointerId = null;
     unlistenPointer();
+    unlistenTouch();
     if (d.state !== 'mine') return;
     if (claimed.get(d.key) === owner) claimed.delete(d.key);
     if (released && d.input !== 'touch') swallowNextClick(doc);
@@ -136,18 +137,10 @@ export function followDrag(el: HTMLElement, rule: DragRule): () => void {
     finish(true);
   };
 
-  // a finger
+  // a finger: its events all go to what it first touched, even once that is gone from the page (a
+  // redrawn row), so the drag is followed there
   const touchOf = (list: TouchList): Touch | undefined =>
     [...list].find((t) => drag !== null && `touch:${t.identifier}` === drag.key);
-  const onTouchStart = (e: TouchEvent): void => {
-    const t = e.changedTouches[0];
-    // a second finger makes it a pinch or a slip: no gesture of one finger
-    if (e.touches.length !== 1 || !t) {
-      finish(false);
-      return;
-    }
-    begin('touch', `touch:${t.identifier}`, t.clientX, t.clientY, e.target);
-  };
   const onTouchMove = (e: TouchEvent): void => {
     const t = drag?.input === 'touch' ? touchOf(e.changedTouches) : undefined;
     if (t && step(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
@@ -159,6 +152,29 @@ export function followDrag(el: HTMLElement, rule: DragRule): () => void {
   const onTouchCancel = (): void => {
     if (drag?.input === 'touch') finish(false);
   };
+  let touched: EventTarget | null = null;
+  function unlistenTouch(): void {
+    touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+    touched?.removeEventListener('touchend', onTouchEnd as EventListener);
+    touched?.removeEventListener('touchcancel', onTouchCancel);
+    touched = null;
+  }
+  const onTouchStart = (e: TouchEvent): void => {
+    const t = e.changedTouches[0];
+    // a second finger makes it a pinch or a slip: no gesture of one finger
+    if (e.touches.length !== 1 || !t) {
+      finish(false);
+      return;
+    }
+    if (!begin('touch', `touch:${t.identifier}`, t.clientX, t.clientY, e.target) || !e.target) return;
+    touched = e.target;
+    touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+    touched.addEventListener('touchend', onTouchEnd as EventListener);
+    touched.addEventListener('touchcancel', onTouchCancel);
+  };
+  // the browser holds a finger's moves for the page (cancelable) only where a listener that may cancel
+  // them stands when the finger lands
+  const holdMoves = (): void => undefined;
 
   // a mouse or a pen (a finger's pointer events are left to its touch events)
   const onPointerMove = (e: PointerEvent): void => {
@@ -186,16 +202,12 @@ export function followDrag(el: HTMLElement, rule: DragRule): () => void {
   };
 
   el.addEventListener('touchstart', onTouchStart, { passive: true });
-  el.addEventListener('touchmove', onTouchMove, { passive: false });
-  el.addEventListener('touchend', onTouchEnd);
-  el.addEventListener('touchcancel', onTouchCancel);
+  el.addEventListener('touchmove', holdMoves, { passive: false });
   el.addEventListener('pointerdown', onPointerDown);
   return () => {
     finish(false);
     el.removeEventListener('touchstart', onTouchStart);
-    el.removeEventListener('touchmove', onTouchMove);
-    el.removeEventListener('touchend', onTouchEnd);
-    el.removeEventListener('touchcancel', onTouchCancel);
+    el.removeEventListener('touchmove', holdMoves);
     el.removeEventListener('pointerdown', onPointerDown);
   };
 }
