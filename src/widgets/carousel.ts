@@ -1,8 +1,10 @@
 // The looping slider: a row (or column) of items framed by a copy of the last item before the first and a
 // copy of the first after the last, so that moving on from the last item passes the copy and lands on the
-// first without a jump a person can see. It advances by itself at its period and follows a swipe.
-// Building it again replaces its items, its tap binding and its timer.
+// first without a jump a person can see. It advances by itself at its period and follows a drag along
+// its direction, of a finger, a mouse or a pen (a drag across it is the page's scroll); let go far enough,
+// it moves on by one. Building it again replaces its items, its tap binding and its timer.
 import { html, render, type TemplateResult } from 'lit-html';
+import { followDrag } from './drag';
 
 export interface CarouselOptions<T> {
   container: HTMLElement;
@@ -33,7 +35,8 @@ export interface Carousel<T> {
 }
 
 const MOVE_MS = 300;
-const SWIPE_PX = 40;
+/** How far (px) a drag must go, let go, to move on by one; a shorter one slides back. */
+export const SWIPE_PX = 40;
 
 export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
   const vertical = o.direction === 'vertical';
@@ -45,11 +48,13 @@ export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
 
   const track = (): HTMLElement | null => o.container.querySelector<HTMLElement>('.carousel-track');
 
-  const place = (animate: boolean): void => {
+  /** Shows the current position, `by` px along from it (under a finger). */
+  const place = (animate: boolean, by = 0): void => {
     const t = track();
     if (!t) return;
     t.style.transition = animate ? `transform ${MOVE_MS}ms ease` : 'none';
-    t.style.transform = vertical ? `translateY(${-position * 100}%)` : `translateX(${-position * 100}%)`;
+    const at = by === 0 ? `${-position * 100}%` : `calc(${-position * 100}% + ${by}px)`;
+    t.style.transform = vertical ? `translateY(${at})` : `translateX(${at})`;
   };
 
   const settled = (): void => {
@@ -75,15 +80,20 @@ export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
     }, MOVE_MS);
   };
 
-  const stop = (): void => {
+  const stopPeriod = (): void => {
     if (timer !== null) clearInterval(timer);
     timer = null;
+  };
+
+  const stop = (): void => {
+    stopPeriod();
     if (settleTimer !== null) clearTimeout(settleTimer);
     settleTimer = null;
   };
 
+  /** Starts the period over (a move under way still settles). */
   const start = (): void => {
-    stop();
+    stopPeriod();
     if (o.interval > 0 && items.length >= (o.minItemsToAdvance ?? 1)) timer = setInterval(() => move(1), o.interval);
   };
 
@@ -107,7 +117,7 @@ export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
         <div class="carousel-track">
           ${framed.map(
             (f) =>
-              html`<div class=${f.copy ? 'carousel-item copy' : 'carousel-item'} @click=${() => tap(f.item)}>
+              html`<div class=${f.copy ? 'carousel-item copy' : 'carousel-item'} @click=${() => o.onTap(f.item)}>
                 ${o.renderItem(f.item, f.copy)}
               </div>`,
           )}
@@ -117,30 +127,29 @@ export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
     );
   };
 
-  // a swipe moves by one and starts the period over; the click that ends a swipe is no tap
-  let swipeFrom: number | null = null;
-  let swiped = false;
-  function tap(item: T): void {
-    if (swiped) {
-      swiped = false;
-      return;
-    }
-    o.onTap(item);
-  }
-  const onDown = (e: PointerEvent): void => {
-    swipeFrom = vertical ? e.clientY : e.clientX;
-  };
-  const onUp = (e: PointerEvent): void => {
-    if (swipeFrom === null) return;
-    const d = (vertical ? e.clientY : e.clientX) - swipeFrom;
-    swipeFrom = null;
-    swiped = Math.abs(d) >= SWIPE_PX;
-    if (!swiped || items.length === 0) return;
-    move(d < 0 ? 1 : -1);
-    start();
-  };
-  o.container.addEventListener('pointerdown', onDown);
-  o.container.addEventListener('pointerup', onUp);
+  // a drag stops the period and moves the slides with it; let go, they move on by one or slide back,
+  // and the period starts over
+  const along = (dx: number, dy: number): number => (vertical ? dy : dx);
+  const stopDrag = followDrag(o.container, {
+    press: () => items.length > 0,
+    claim(dx, dy) {
+      if (Math.abs(along(dx, dy)) <= Math.abs(along(dy, dx))) return false;
+      stopPeriod();
+      if (settleTimer !== null) {
+        clearTimeout(settleTimer);
+        settleTimer = null;
+        settled();
+      }
+      return true;
+    },
+    move: (dx, dy) => place(false, along(dx, dy)),
+    end(dx, dy, released) {
+      const d = along(dx, dy);
+      if (released && Math.abs(d) >= SWIPE_PX) move(d < 0 ? 1 : -1);
+      else place(true);
+      start();
+    },
+  });
 
   return {
     set(next) {
@@ -158,9 +167,8 @@ export function createCarousel<T>(o: CarouselOptions<T>): Carousel<T> {
     next: () => move(1),
     previous: () => move(-1),
     destroy() {
+      stopDrag();
       stop();
-      o.container.removeEventListener('pointerdown', onDown);
-      o.container.removeEventListener('pointerup', onUp);
     },
   };
 }

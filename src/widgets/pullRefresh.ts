@@ -1,8 +1,11 @@
 // The pull-to-refresh area: a scroll area whose pull-down (a drag down from the top) and pull-up (a drag
-// or scroll to the end) call its page's code, with the indicators of both. The phone's test controls play
-// the same gestures on the area a person sees (onPullGesture).
+// up at the end, or a scroll to it) call its page's code, with the indicators of both. A finger, a mouse
+// and a pen pull alike; at either end the area owns the drag that goes past it (the browser would take it
+// for its own overscroll), and the rows come back to rest whatever the drag's outcome. The phone's test
+// controls play the same gestures on the area a person sees (onPullGesture).
 import { onPullGesture, type PullDirection } from '../platform/bridge';
 import { registerPullRefresh, type PullRefreshControl } from '../core/page';
+import { followDrag } from './drag';
 
 export interface PullRefreshOptions {
   /** The scroll area. Its rows go into `content`, which the area wraps with its indicators. */
@@ -37,8 +40,11 @@ export interface PullRefresh extends PullRefreshControl {
   destroy(): void;
 }
 
-const PULL_THRESHOLD = 60;
+/** How far (px) a drag past either end must go for its pull to start when it is let go. */
+export const PULL_THRESHOLD = 60;
 const END_MARGIN = 40;
+/** The rows follow a pull at half its length, up to this far (px). */
+const MAX_SHIFT = 60;
 
 const areas: PullRefresh[] = [];
 let stopListening: (() => void) | null = null;
@@ -142,7 +148,9 @@ export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
       destroyed = true;
       unregister?.();
       o.scroller.removeEventListener('scroll', onScroll);
-      o.scroller.removeEventListener('pointerdown', onPointerDown);
+      stopDrag();
+      sizes?.disconnect();
+      o.scroller.classList.remove('at-top', 'at-end');
       down.remove();
       up.remove();
       const at = areas.indexOf(area);
@@ -154,30 +162,63 @@ export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
     },
   };
 
+  // which ends the area stands at: there a drag past the end is the area's own (touch-action, in the
+  // stylesheet, keeps the browser from taking it, for a pen as for a finger)
+  const atTop = (): boolean => o.scroller.scrollTop <= 0;
+  const atEnd = (): boolean => {
+    const s = o.scroller;
+    return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+  };
+  const markEnds = (): void => {
+    o.scroller.classList.toggle('at-top', !!o.onPullDown && atTop());
+    o.scroller.classList.toggle('at-end', !!o.onPullUp && atEnd());
+  };
   // a scroll to the end of the list asks for more, as the pull-up gesture does
   const onScroll = (): void => {
     const s = o.scroller;
+    markEnds();
     if (s.scrollHeight > s.clientHeight && s.scrollTop + s.clientHeight >= s.scrollHeight - END_MARGIN) area.pullUp();
   };
-  // a drag down from the top of the list, far enough, refreshes it
-  const onPointerDown = (e: PointerEvent): void => {
-    if (o.scroller.scrollTop > 0 || !o.onPullDown) return;
-    const startY = e.clientY;
-    const move = (m: PointerEvent): void => {
-      const dy = Math.max(0, m.clientY - startY);
-      o.content.style.transform = dy > 0 ? `translateY(${Math.min(dy, 120) / 2}px)` : '';
-    };
-    const release = (u: PointerEvent): void => {
-      doc.removeEventListener('pointermove', move);
-      doc.removeEventListener('pointerup', release);
-      o.content.style.transform = '';
-      if (u.clientY - startY >= PULL_THRESHOLD) area.pullDown();
-    };
-    doc.addEventListener('pointermove', move);
-    doc.addEventListener('pointerup', release);
+  const shift = (dy: number): void => {
+    const by = Math.max(-MAX_SHIFT, Math.min(MAX_SHIFT, dy / 2));
+    const t = by === 0 ? '' : `translateY(${by}px)`;
+    o.content.style.transform = t;
+    up.style.transform = by < 0 ? t : '';
   };
+  // a drag down from the top, or up at the end, far enough, refreshes the list or asks for more
+  let pull: PullDirection | null = null;
+  const stopDrag = followDrag(o.scroller, {
+    press() {
+      pull = null;
+      if (destroyed || paused) return false;
+      markEnds();
+      return (atTop() && !!o.onPullDown && !pullingDown) || (atEnd() && !!o.onPullUp);
+    },
+    claim(dx, dy) {
+      if (Math.abs(dy) <= Math.abs(dx)) return false;
+      if (dy > 0 && atTop() && o.onPullDown && !pullingDown) pull = 'down';
+      else if (dy < 0 && atEnd() && o.onPullUp) pull = 'up';
+      return pull !== null;
+    },
+    move(_dx, dy) {
+      shift(pull === 'down' ? Math.max(0, dy) : Math.min(0, dy));
+    },
+    end(_dx, dy, released) {
+      const direction = pull;
+      pull = null;
+      shift(0);
+      if (!released) return;
+      if (direction === 'down' && dy >= PULL_THRESHOLD) area.pullDown();
+      else if (direction === 'up' && -dy >= PULL_THRESHOLD) area.pullUp();
+    },
+  });
   o.scroller.addEventListener('scroll', onScroll, { passive: true });
-  o.scroller.addEventListener('pointerdown', onPointerDown);
+  // rows that come or go move the end (the browser reads touch-action as a finger lands: it must be right by then)
+  const view = doc.defaultView;
+  const sizes = view && 'ResizeObserver' in view ? new view.ResizeObserver(markEnds) : null;
+  sizes?.observe(o.scroller);
+  sizes?.observe(o.content);
+  markEnds();
 
   const unregister = o.registerAs ? registerPullRefresh(o.registerAs, area) : null;
   areas.push(area);

@@ -1,6 +1,8 @@
 // The segmented control (a strip of buttons, one chosen) and the tab slider built on it: a strip of tabs
-// over pages that lie side by side, kept in step whether the tab is tapped or the pages are swiped.
+// over pages that lie side by side, kept in step whether the tab is tapped or the pages are swiped. A
+// finger swipes the pages by the browser's own scroll (they snap to a page); a mouse or a pen drags them.
 import { html, render, type TemplateResult } from 'lit-html';
+import { followDrag } from './drag';
 
 export interface SegmentedOptions {
   items: readonly string[];
@@ -72,6 +74,9 @@ export interface TabSlider {
   select(index: number): void;
 }
 
+/** How far (px) a mouse or pen drag of the pages must go to bring in the next page. */
+export const PAGE_SWIPE = 40;
+
 /** Builds the strip and the pages in `container` (which it fills). */
 export function createTabSlider(o: TabSliderOptions): TabSlider {
   const doc = o.container.ownerDocument;
@@ -115,12 +120,16 @@ export function createTabSlider(o: TabSliderOptions): TabSlider {
     if (changed || scroll) o.onChange?.(i);
   }
 
+  // a mouse or pen drag under way: where the pages stood when it began
+  let from = 0;
+  let dragging = false;
   // a swipe that settles on another page chooses its tab
   let settle: ReturnType<typeof setTimeout> | null = null;
   track.addEventListener(
     'scroll',
     () => {
       if (settle !== null) clearTimeout(settle);
+      if (dragging) return;
       settle = setTimeout(() => {
         settle = null;
         const w = track.clientWidth;
@@ -131,6 +140,29 @@ export function createTabSlider(o: TabSliderOptions): TabSlider {
     },
     { passive: true },
   );
+
+  // a mouse or a pen drags the pages along; let go far enough, the next page in that direction comes
+  followDrag(track, {
+    inputs: ['mouse', 'pen'],
+    claim(dx, dy) {
+      if (Math.abs(dx) <= Math.abs(dy) || pages.length < 2) return false;
+      from = track.scrollLeft;
+      dragging = true;
+      track.classList.add('dragging');
+      return true;
+    },
+    move(dx) {
+      track.scrollLeft = from - dx;
+    },
+    end(dx, _dy, released) {
+      dragging = false;
+      track.classList.remove('dragging');
+      const by = released && Math.abs(dx) >= PAGE_SWIPE ? (dx < 0 ? 1 : -1) : 0;
+      const to = Math.max(0, Math.min(pages.length - 1, active + by));
+      if (to !== active) choose(to, true);
+      else track.scrollTo({ left: active * track.clientWidth, behavior: 'instant' as ScrollBehavior });
+    },
+  });
 
   drawStrip();
   return {

@@ -17,6 +17,7 @@ import { answerPaging } from '../../kits/answerPaging';
 import { titleText, viewsRow } from '../../kits/articleRows';
 import { createPagedList, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import { ui } from '../../platform/bridge';
+import { followDrag } from '../../widgets/drag';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './collections.css';
 
@@ -108,53 +109,10 @@ export function mountCollections(root: HTMLElement): Collections {
     );
   };
 
-  /** Follows a drag on the row's front: a drag to the left far enough asks at once. */
-  const onPointerDown = (e: PointerEvent, row: CollectionRow): void => {
-    if (e.button !== 0 || asking) return;
-    const front = e.currentTarget as HTMLElement;
-    const doc = front.ownerDocument;
-    const startX = e.clientX;
-    const startY = e.clientY;
-    const base = opened === row ? -SWIPE_OPEN : 0;
-    let dragging = false;
-    let dx = 0;
-    const move = (m: PointerEvent): void => {
-      dx = m.clientX - startX;
-      if (!dragging && Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(m.clientY - startY)) {
-        dragging = true;
-        front.classList.add('dragging');
-      }
-      if (dragging) front.style.transform = `translateX(${Math.min(0, Math.max(-SWIPE_OPEN, base + dx))}px)`;
-    };
-    const release = (): void => {
-      doc.removeEventListener('pointermove', move);
-      doc.removeEventListener('pointerup', release);
-      doc.removeEventListener('pointercancel', release);
-      if (!dragging) return;
-      front.classList.remove('dragging');
-      front.style.transform = '';
-      // the click that ends a drag opens nothing
-      const swallow = (c: Event): void => {
-        c.stopPropagation();
-        c.preventDefault();
-      };
-      doc.addEventListener('click', swallow, { capture: true, once: true });
-      setTimeout(() => doc.removeEventListener('click', swallow, { capture: true }), 0);
-      if (base + dx <= -SWIPE_ASK) void askDelete(row);
-      else if (opened === row) close();
-    };
-    doc.addEventListener('pointermove', move);
-    doc.addEventListener('pointerup', release);
-    doc.addEventListener('pointercancel', release);
-  };
-
   const collectionRow = (row: CollectionRow): TemplateResult =>
     html`<li class="row swipe-row" data-id=${row.id}>
       <button type="button" class="swipe-delete" @click=${() => void askDelete(row)}>删除</button>
-      <div
-        class=${opened === row ? 'swipe-front open' : 'swipe-front'}
-        @pointerdown=${(e: PointerEvent) => onPointerDown(e, row)}
-      >
+      <div class=${opened === row ? 'swipe-front open' : 'swipe-front'}>
         <button type="button" class="row-tap" @click=${() => viewArticle(row)}>
           <span class="row-text">
             <span class="row-title">${titleText(row.title)}</span>
@@ -172,6 +130,33 @@ export function mountCollections(root: HTMLElement): Collections {
     },
     rule: answerPaging({ downPage: 1 }),
     renderRows: (rows) => html`${rows.map(collectionRow)}`,
+  });
+
+  // a drag on a row's front (a finger's, a mouse's or a pen's) slides it; to the left far enough it asks at once
+  let dragged: { row: CollectionRow; front: HTMLElement; base: number } | null = null;
+  followDrag(root.querySelector<HTMLElement>('.answer-rows') as HTMLElement, {
+    press(target) {
+      const front = target instanceof Element ? target.closest<HTMLElement>('.swipe-front') : null;
+      const id = front?.closest<HTMLElement>('.swipe-row')?.dataset.id;
+      const row = list.rows().find((r) => String(r.id) === id);
+      dragged = front && row && !asking ? { row, front, base: opened === row ? -SWIPE_OPEN : 0 } : null;
+      return dragged !== null;
+    },
+    claim: (dx, dy) => Math.abs(dx) > Math.abs(dy) && (dx < 0 || dragged?.base !== 0),
+    move(dx) {
+      if (!dragged) return;
+      dragged.front.classList.add('dragging');
+      dragged.front.style.transform = `translateX(${Math.min(0, Math.max(-SWIPE_OPEN, dragged.base + dx))}px)`;
+    },
+    end(dx, _dy, released) {
+      const d = dragged;
+      dragged = null;
+      if (!d) return;
+      d.front.classList.remove('dragging');
+      d.front.style.transform = '';
+      if (released && d.base + dx <= -SWIPE_ASK) void askDelete(d.row);
+      else if (opened === d.row) close();
+    },
   });
   return { list, askDelete };
 }

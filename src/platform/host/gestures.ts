@@ -1,6 +1,7 @@
 // Sideways swipes a person makes inside a window. The host watches the window's own page (same origin)
-// for a horizontal drag, from a finger or a mouse, and tells the one who asked. The watch follows the
-// frame across reloads of its page.
+// for a horizontal drag, from a finger, a mouse or a pen, and tells the one who asked. The watch follows
+// the frame across reloads of its page. A drag that a gesture of the page followed as its own (it
+// cancelled the drag's moves: a carousel, a swipe cell, a map) says so.
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -9,6 +10,8 @@ export interface Swipe {
   direction: SwipeDirection;
   /** Where the drag started, in px from the window's left edge. */
   startX: number;
+  /** A gesture of the page took the drag as its own. */
+  taken: boolean;
 }
 
 /** How far a drag must go sideways to count, in px; it must also go at least twice as far sideways as up or down. */
@@ -37,6 +40,7 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
       return;
     }
     let from: { x: number; y: number } | null = null;
+    let taken = false;
     // the click a mouse sends at the end of a swipe is no tap on what lies under it
     let swallowClick = false;
     const end = (x: number, y: number): void => {
@@ -47,7 +51,7 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
       if (!direction) return;
       swallowClick = true;
       setTimeout(() => (swallowClick = false), 0);
-      onSwipe({ direction, startX: start.x });
+      onSwipe({ direction, startX: start.x, taken });
     };
     const onClick = (e: MouseEvent): void => {
       if (!swallowClick) return;
@@ -58,7 +62,10 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
     // a finger comes as touch events (a pan the page scrolls cancels its pointer events, not these);
     // a mouse or a pen as pointer events
     const onPointerDown = (e: PointerEvent): void => {
-      if (e.pointerType !== 'touch' && e.button === 0) from = { x: e.clientX, y: e.clientY };
+      if (e.pointerType !== 'touch' && e.button === 0) {
+        from = { x: e.clientX, y: e.clientY };
+        taken = false;
+      }
     };
     const onPointerUp = (e: PointerEvent): void => {
       if (e.pointerType !== 'touch') end(e.clientX, e.clientY);
@@ -66,6 +73,11 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
     const onTouchStart = (e: TouchEvent): void => {
       const t = e.touches[0];
       from = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+      taken = false;
+    };
+    // heard last, after the page's own listeners: whether one of them cancelled the move
+    const onMove = (e: Event): void => {
+      if (from && e.defaultPrevented) taken = true;
     };
     const onTouchEnd = (e: TouchEvent): void => {
       const t = e.changedTouches[0];
@@ -83,9 +95,13 @@ export function watchSwipes(frame: HTMLIFrameElement, onSwipe: (swipe: Swipe) =>
       ['touchcancel', onCancel],
     ];
     for (const [name, fn] of listeners) target.addEventListener(name, fn, { capture: true, passive: true });
+    target.addEventListener('touchmove', onMove, { passive: true });
+    target.addEventListener('pointermove', onMove, { passive: true });
     target.addEventListener('click', onClick, true);
     stopPage = () => {
       for (const [name, fn] of listeners) target.removeEventListener(name, fn, { capture: true });
+      target.removeEventListener('touchmove', onMove);
+      target.removeEventListener('pointermove', onMove);
       target.removeEventListener('click', onClick, true);
     };
   };

@@ -1,6 +1,7 @@
 // Window groups: child views of one owner that share a rectangle, one of them shown at a time. A sideways
-// swipe across the child shown brings in its neighbour (no wrap at either end); the owner hears of every
-// change of the child shown, whether a swipe or its own show made it.
+// swipe across the child shown brings in its neighbour (no wrap at either end), unless a gesture of the
+// child took it (a carousel's drag); the owner hears of every change of the child shown, whether a swipe
+// or its own show made it.
 import type { Animation, WindowGroupChange, WindowGroupRequest } from '../types';
 import { GROUP_CHANGE_EVENT } from '../types';
 import { watchSwipes, type Swipe } from './gestures';
@@ -47,7 +48,7 @@ export function createWindowGroups(wm: WindowManager, hooks: GroupHooks) {
   };
 
   const onSwipe = (g: Group, childId: string, swipe: Swipe): void => {
-    if (g.children[g.current] !== childId) return;
+    if (g.children[g.current] !== childId || swipe.taken) return;
     if (swipe.direction === 'left') move(g, g.current + 1, 'slide-in-right');
     else move(g, g.current - 1, 'slide-in-left');
   };
