@@ -1,7 +1,7 @@
 // The state the activity detail's parts draw: the detail answer read through the kind's member
 // names, what the member may do on this load, the type dictionary, the open tab, the photo tab's press
 // and videos; the rules that make it (power, the type's name, the form's parameter) and its load.
-import type { OrganizationalDetailAnswer, Registrant } from '../../../api/activities';
+import type { OrganizationalDetailAnswer, Registrant, VoluntaryDetailAnswer } from '../../../api/activities';
 import { getLocalTime, getUserInfo, request, type UserRecord } from '../../../core';
 import type { PartyMeetingDocument } from '../../../kits/attachmentPhoto';
 import { entryOf, loadDictionary, type PickerEntry } from '../../../kits/dictionary';
@@ -148,7 +148,7 @@ export const setStatus = (s: ActivityState, status: number): void =>
 export function loadActivity(s: ActivityState): void {
   loadDictionary(s.twin.kind.dictionary, (found) => {
     s.entries = found;
-    void request(
+    void request<OrganizationalDetailAnswer | VoluntaryDetailAnswer>(
       urlOf(s, 'detail'),
       { id: s.mainId },
       {
