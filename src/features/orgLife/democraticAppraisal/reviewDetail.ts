@@ -32,7 +32,7 @@ export interface ReviewDetailScreen {
   activeTab(): number;
 }
 
-/** The self detail's answer; an older server says `participated` in text. */
+/** The self detail's answer; `participated` is also taken as its text "true". */
 type SelfDetailAnswer = Omit<ApiSelfDetailAnswer, 'participated'> & { participated: boolean | 'true' };
 
 /** The review screen: "自我评价", "评价他人", "考核结果". */
