@@ -3,7 +3,15 @@
 // attachments. Both kinds take the same requests under their own path prefix.
 import { Type, type Static } from 'typebox';
 import { Answer, DigitId, Fields, PagedList, Paging, Text } from './common.ts';
-import { AttachmentFields, AttachmentRecord, CheckInFields, CreatedId, Filled, MinuteText } from './branchLife.ts';
+import {
+  AttachmentFields,
+  AttachmentRecord,
+  CheckInFields,
+  Code,
+  CreatedId,
+  Filled,
+  MinuteText,
+} from './branchLife.ts';
 
 export type ActivityKind = 'organizational' | 'voluntary';
 
@@ -117,21 +125,23 @@ export const ActivityRecord = Type.Object({
   activitiesAddress: Type.String(),
   deptId: Type.String(),
   deptName: Type.String(),
-  personLimit: Type.Number(),
+  personLimit: Type.Integer({ minimum: 1 }),
   activitiesContent: Type.String(),
-  activitiesStatus: Type.Number(),
+  /** 0 not started, 1 in progress, 2 ended, 3 cancelled. */
+  activitiesStatus: Code(0, 3),
   qrCodeUrl: Type.String(),
-  auditStatus: Type.Optional(Type.Number()),
+  /** Volunteer activities: 0 awaiting audit, 1 approved, 2 rejected. */
+  auditStatus: Type.Optional(Code(0, 2)),
   auditPerson: Type.Optional(Type.String()),
   auditReason: Type.Optional(Type.String()),
   createBy: Type.String(),
   createTime: Type.Number(),
-  personNum: Type.Number(),
+  personNum: Type.Integer({ minimum: 0 }),
 });
 export type ActivityRecord = Static<typeof ActivityRecord>;
 
 /** A list row: `remark` 1 when the viewer has registered. */
-export const ActivityRow = Type.Intersect([ActivityRecord, Type.Object({ remark: Type.Number() })]);
+export const ActivityRow = Type.Intersect([ActivityRecord, Type.Object({ remark: Code(0, 1) })]);
 export type ActivityRow = Static<typeof ActivityRow>;
 export const ActivityListAnswer = Answer(PagedList(ActivityRow));
 export type ActivityListAnswer = Static<typeof ActivityListAnswer>;
@@ -148,7 +158,8 @@ export type Registrant = Static<typeof Registrant>;
 export const ActivityDocument = Type.Intersect([AttachmentRecord, Type.Object({ activitiesId: Type.String() })]);
 export type ActivityDocument = Static<typeof ActivityDocument>;
 
-const Registration = Type.Optional(Type.Object({ checkinStatus: Type.Number() }));
+/** 0 registered, 1 signed in. */
+const Registration = Type.Optional(Type.Object({ checkinStatus: Code(0, 1) }));
 
 /** The detail of an organisation activity; the registration only when the member has registered. */
 export const OrganizationalDetailAnswer = Answer(Type.Null(), {

@@ -9,6 +9,9 @@ export const MinuteText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\
 /** A text that is not blank: at least one character other than white space. */
 export const Filled = (max: number) => Type.String({ maxLength: max, pattern: '\\S' });
 
+/** A code in an answer: an integer from `min` to `max`, one of the values the app's tables name. */
+export const Code = (min: number, max: number) => Type.Integer({ minimum: min, maximum: max });
+
 /** The longest address of a stored file the server takes back as an attachment. */
 export const MAX_ADDRESS = 300;
 
@@ -26,7 +29,8 @@ export const AttachmentRecord = Type.Object({
   id: Type.String(),
   attachmentName: Type.String(),
   attachmentSuffix: Type.Optional(Type.String()),
-  attachmentType: Type.Number(),
+  /** A meeting's: 1 study material, 2 image, 3 record; an activity's: 1 video, 2 picture. */
+  attachmentType: Code(1, 3),
   attachmentRelativePath: Type.String(),
   attachmentAbsolutePath: Type.String(),
   duration: Type.Union([Type.Number(), Type.String()]),

@@ -3,7 +3,15 @@
 // text, and the Word documents with the web viewer page that shows them.
 import { Type, type Static } from 'typebox';
 import { Answer, DigitId, Fields, PagedList, Paging, Text } from './common.ts';
-import { AttachmentFields, AttachmentRecord, CheckInFields, CreatedId, Filled, MinuteText } from './branchLife.ts';
+import {
+  AttachmentFields,
+  AttachmentRecord,
+  CheckInFields,
+  Code,
+  CreatedId,
+  Filled,
+  MinuteText,
+} from './branchLife.ts';
 
 export const MEETING_PATHS = {
   list: '/partyMeeting/app/list',
@@ -116,11 +124,13 @@ export const ViewerQuery = Type.Object({ file: Type.Optional(Text(200)) });
 export const MeetingRecord = Type.Object({
   id: Type.String(),
   meetingTopic: Type.String(),
-  meetingType: Type.Number(),
+  /** 1 branch committee, 2 branch general meeting, 3 party-group meeting, 4 party lesson. */
+  meetingType: Code(1, 4),
   meetingAddress: Type.String(),
   startTime: Type.Number(),
   endTime: Type.Number(),
-  meetingStatus: Type.Optional(Type.Number()),
+  /** 0 not started, 1 in progress, 2 finished, 3 cancelled. */
+  meetingStatus: Type.Optional(Code(0, 3)),
   deptId: Type.String(),
   deptName: Type.String(),
   createBy: Type.String(),
@@ -132,9 +142,11 @@ export type MeetingListAnswer = Static<typeof MeetingListAnswer>;
 export const MainMeeting = Type.Intersect([
   MeetingRecord,
   Type.Object({
-    meetingStatus: Type.Number(),
-    meetingCategory: Type.Number(),
-    stimatedDuration: Type.Number(),
+    meetingStatus: Code(0, 3),
+    /** 1 to 4 as the form names them, 5 another meeting. */
+    meetingCategory: Code(1, 5),
+    /** Minutes. */
+    stimatedDuration: Type.Integer({ minimum: 0 }),
     meetingInitiator: Type.String(),
     qrCodeUrl: Type.String(),
     createTime: Type.Number(),
@@ -146,10 +158,13 @@ export type MainMeeting = Static<typeof MainMeeting>;
 /** One person and role of a meeting; the phone is empty for a viewer outside the meeting's branch. */
 export const MeetingUser = Type.Object({
   userId: Type.String(),
-  userType: Type.Number(),
-  feedbackStatus: Type.Number(),
+  /** 0 proposed participant, 1 recorder, 2 host. */
+  userType: Code(0, 2),
+  /** 0 no answer yet, 1 attends, 2 leave. */
+  feedbackStatus: Code(0, 2),
   askForLeaveReason: Type.Union([Type.String(), Type.Null()]),
-  checkinStatus: Type.Number(),
+  /** 0 not signed in, 1 signed in. */
+  checkinStatus: Code(0, 1),
   checkinReason: Type.Union([Type.String(), Type.Null()]),
   userName: Type.String(),
   account: Type.String(),
@@ -162,8 +177,8 @@ export const MeetingDetailAnswer = Answer(Type.Null(), {
   mainMeeting: MainMeeting,
   meetingUsers: Type.Array(MeetingUser),
   /** 0 participant, 1 recorder, 2 host, 4 the branch secretary, 5 a group leader, -1 none. */
-  userType: Type.Number(),
-  current: Type.Object({ feedbackStatus: Type.Number(), checkinStatus: Type.Number() }),
+  userType: Type.Union([Type.Literal(-1), Code(0, 2), Type.Literal(4), Type.Literal(5)]),
+  current: Type.Object({ feedbackStatus: Code(0, 2), checkinStatus: Code(0, 1) }),
 });
 export type MeetingDetailAnswer = Static<typeof MeetingDetailAnswer>;
 

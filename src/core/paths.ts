@@ -3,13 +3,16 @@
 // typecheck. Paths follow the own server's base address (`apiurl`), the second service family's follow
 // its base path; the base paths here are the defaults of the deployment settings. Only types come from
 // the API description: nothing of it reaches the bundle.
+import type { ActivityPaths } from '../api/activities';
+import type { AppraisalPaths } from '../api/appraisal';
 import type { AuthPaths } from '../api/auth';
 import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
+import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
-import type { VIEWER_PAGE } from '../api/meetings';
+import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
 import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
 import type { LEGACY, OlderPaths } from '../api/older';
@@ -59,6 +62,64 @@ export const CHECK_CODE_AND_PASSWORD_PATH: PasswordPaths['checkCode'] = '/sys/ap
 export const BRANCH_DETAIL_PATH: OlderPaths['branchDetail'] = '/article/app/queryDeptDetailByDeptId';
 export const BRANCH_PUBLIC_LIST_PATH: OlderPaths['branchPublic'] = '/article/app/read/partyPublic';
 export const PARTY_POSITIONS_PATH: MapPaths['positions'] = '/partyPosition/app/read/list';
+
+// ---- branch life: meetings, the two activity kinds, the appraisal, the server dictionary ---------------
+
+export const MEETING_LIST_PATH: MeetingPaths['list'] = '/partyMeeting/app/list';
+export const MEETING_ADD_PATH: MeetingPaths['add'] = '/partyMeeting/app/add';
+export const MEETING_UPDATE_PATH: MeetingPaths['update'] = '/partyMeeting/app/update';
+export const MEETING_DETAIL_PATH: MeetingPaths['detail'] = '/partyMeeting/app/detail';
+export const MEETING_USERS_PATH: MeetingPaths['queryMeetingUsers'] = '/partyMeeting/app/queryMeetingUsers';
+export const MEETING_STATUS_PATH: MeetingPaths['cancle'] = '/partyMeeting/app/cancle';
+export const MEETING_FEEDBACK_PATH: MeetingPaths['feedback'] = '/partyMeeting/app/feedback';
+export const MEETING_REASON_PATH: MeetingPaths['checkinReason'] = '/partyMeeting/app/checkinReason';
+export const MEETING_SIGN_PATH: MeetingPaths['sign'] = '/partyMeeting/app/sign';
+export const MEETING_DOCS_PATH: MeetingPaths['queryDoc'] = '/partyMeeting/app/queryDoc';
+export const MEETING_ADD_DOC_PATH: MeetingPaths['addDoc'] = '/partyMeeting/app/addDoc';
+export const MEETING_DEL_DOC_PATH: MeetingPaths['delDoc'] = '/partyMeeting/app/delDoc';
+export const MEETING_CONTENT_PATH: MeetingPaths['updateContent'] = '/partyMeeting/app/updateContent';
+export const BRANCH_MEMBERS_PATH: MeetingPaths['userList'] = '/user/app/read/userList';
+
+/** The organisation activities' paths; the volunteer activities take the same requests under their own prefix. */
+export const ORGANIZATIONAL_PATHS: ActivityPaths['organizational'] = {
+  list: '/organizationalActivities/app/list',
+  add: '/organizationalActivities/app/add',
+  update: '/organizationalActivities/app/update',
+  detail: '/organizationalActivities/app/detail',
+  apply: '/organizationalActivities/app/apply',
+  updateActivitiesStatus: '/organizationalActivities/app/updateActivitiesStatus',
+  sign: '/organizationalActivities/app/sign',
+  addDocument: '/organizationalActivities/app/addDocument',
+  delDocument: '/organizationalActivities/app/delDocument',
+};
+
+/** The volunteer activities' paths, and the secretary's audit of them. */
+export const VOLUNTARY_PATHS: ActivityPaths['voluntary'] = {
+  list: '/partyVoluntary/app/list',
+  add: '/partyVoluntary/app/add',
+  update: '/partyVoluntary/app/update',
+  detail: '/partyVoluntary/app/detail',
+  apply: '/partyVoluntary/app/apply',
+  updateActivitiesStatus: '/partyVoluntary/app/updateActivitiesStatus',
+  sign: '/partyVoluntary/app/sign',
+  addDocument: '/partyVoluntary/app/addDocument',
+  delDocument: '/partyVoluntary/app/delDocument',
+  auditToDo: '/partyVoluntary/app/auditToDo',
+};
+
+export const REVIEW_PATHS: AppraisalPaths = {
+  list: '/partyReview/app/read/list',
+  launch: '/partyReview/app/add/addALL',
+  selfDetail: '/partyReview/app/read/selfDetail',
+  userInfo: '/partyReview/app/read/userInfo',
+  updateSelf: '/partyReview/app/add/updateSelf',
+  otherList: '/partyReview/app/read/evaluationOtherList',
+  result: '/partyReview/app/read/evaluationResult',
+  findOther: '/partyReview/app/read/findEvaluateOther',
+  evaluateOther: '/partyReview/app/add/evaluateOther',
+};
+
+export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

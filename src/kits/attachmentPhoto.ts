@@ -1,5 +1,8 @@
 // Photos and videos of a running activity or meeting: the camera, the shrinking to a PNG data URL, the
 // image store, and filing the stored picture or video as an attachment of the record.
+import type { ActivityDocument } from '../api/activities';
+import type { AttachmentRecord } from '../api/branchLife';
+import type { MeetingDocument } from '../api/meetings';
 import type { FileUploadAnswer, ImageUploadAnswer } from '../api/uploads';
 import {
   apiurl,
@@ -36,20 +39,16 @@ export const VIDEO_HINT = '录制时间最好小于1分钟';
 export const PICTURE_TYPE = 2;
 export const VIDEO_TYPE = 1;
 
-/** One attachment of a record, as posted and as the detail answers return it (with id and uploadTime). */
-export interface PartyMeetingDocument {
-  id?: string | number;
-  activitiesId?: string;
-  meetingId?: string;
-  attachmentName: string;
-  attachmentSuffix?: string;
-  attachmentType?: number | string;
-  attachmentRelativePath: string;
-  attachmentAbsolutePath: string;
-  duration: string | number;
-  uploadTime?: number | string;
-  [member: string]: unknown;
-}
+/**
+ * One attachment of a record, as posted (under the record's id field) and as the detail and document
+ * answers return it (with id, type and upload time).
+ */
+export type PartyMeetingDocument = Pick<
+  AttachmentRecord,
+  'attachmentName' | 'attachmentRelativePath' | 'attachmentAbsolutePath' | 'duration'
+> &
+  Partial<Pick<AttachmentRecord, 'id' | 'attachmentSuffix' | 'attachmentType' | 'uploadTime'>> &
+  Partial<Pick<ActivityDocument, 'activitiesId'> & Pick<MeetingDocument, 'meetingId'>>;
 
 /**
  * The suffix of a stored address: the text after the first "." among its last 5 characters (a

@@ -1,17 +1,10 @@
 // The server dictionary: the entries of one keyword (a type list of the activity kinds, say) as the
 // one-column pickers offer them, and the lookup of a stored code's entry.
-import { request, type ApiAnswer, type PagedList } from '../core';
+import type { DictionaryAnswer, DictionaryItem as ApiDictionaryItem } from '../api/dictionary';
+import { DICTIONARY_PATH, request } from '../core';
 
-export const DICTIONARY_URL = '/dic/app/read/list';
-
-/** One entry of the server dictionary. */
-export interface DictionaryItem {
-  /** The stored value. */
-  code: string | number;
-  /** The shown text. */
-  codeText: string;
-  [member: string]: unknown;
-}
+/** One entry of the server dictionary: the stored code (read as a number or a text) and the shown text. */
+export type DictionaryItem = Omit<ApiDictionaryItem, 'code'> & { code: ApiDictionaryItem['code'] | number };
 
 /** An entry of a one-column picker. */
 export interface PickerEntry {
@@ -36,8 +29,8 @@ export function loadDictionary(
   onAnswer: (entries: PickerEntry[], records: DictionaryItem[]) => void,
   fnFail?: () => void,
 ): void {
-  void request<ApiAnswer<PagedList<DictionaryItem> | null>>(
-    DICTIONARY_URL,
+  void request<DictionaryAnswer>(
+    DICTIONARY_PATH,
     { keyword, pageSize: 999 },
     {
       onAnswer: (answer) => {

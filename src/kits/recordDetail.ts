@@ -5,6 +5,7 @@
 // person row, and the detail's tab strip. Each detail keeps its texts, its rules and its look: the
 // class names it hands in are its own stylesheet's.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Registrant } from '../api/activities';
 import { openHtml, request, webAddress } from '../core';
 import { ui, windows } from '../platform/bridge';
 import { segmentedControl } from '../widgets/segments';
@@ -105,11 +106,7 @@ export function filePhoto(
 }
 
 /** A person as a row shows it and dials: name, position and phone, as the server sent them. */
-export interface Dialled {
-  userName?: unknown;
-  position?: unknown;
-  phone?: unknown;
-}
+export type Dialled = Partial<Pick<Registrant, 'userName' | 'position' | 'phone'>>;
 
 /** The look of a dial button: its class, its name for a screen reader and what it shows. */
 export interface DialLook {

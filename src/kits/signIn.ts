@@ -1,5 +1,7 @@
 // Signing in to a meeting or an activity on the spot: the acceptance of a scanned sign-in code, the
 // position step (position and address of the phone) and the sign-in request itself.
+import type { ActivityPaths } from '../api/activities';
+import type { MeetingPaths } from '../api/meetings';
 import { getUserInfo, request, type ApiAnswer } from '../core';
 import { geolocation, ui } from '../platform/bridge';
 import { addressOf, type AddressParts } from '../platform/geocoder';
@@ -19,10 +21,13 @@ export interface SignInSpot {
 
 export const emptySpot = (): SignInSpot => ({ position: '', address: '' });
 
+/** The sign paths of the meetings and of the two activity kinds. */
+export type SignPath = MeetingPaths['sign'] | ActivityPaths[keyof ActivityPaths]['sign'];
+
 /** What a sign-in posts for a record kind. */
 export interface SignTarget {
-  /** The kind's sign path, e.g. "/partyMeeting/app/sign". */
-  signPath: string;
+  /** The kind's sign path. */
+  signPath: SignPath;
   /** The request field of the record id ("activitiesId" or "meetingId"). */
   idField: string;
 }
@@ -44,7 +49,7 @@ export function sameRecordId(codeId: string, recordId: string | number): boolean
  * hold the kind's sign path, and the text after its first "id=" (up to a second "id=") must be the
  * record's id.
  */
-export function judgeCode(scanned: string, signPath: string, recordId: string | number): CodeVerdict {
+export function judgeCode(scanned: string, signPath: SignPath, recordId: string | number): CodeVerdict {
   const text = scanned.replace(/[\r\n]/g, '');
   if (!text.includes(signPath)) return 'wrong-kind';
   const at = text.indexOf('id=');

@@ -1,23 +1,12 @@
 // Democratic appraisal: its records, the grade codes, how a member's information and the list rows
 // read, and the checks a review passes before it is sent.
+import type { ReviewMemberInfo as ApiReviewMemberInfo } from '../../api/appraisal';
 import { asText } from '../../core';
 
 export const APPRAISAL_HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
 export const APPRAISAL_LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
 export const REVIEW_DETAIL = 'pages/orgLife/democraticAppraisal/reviewDetail';
 export const REVIEW_OTHER = 'pages/orgLife/democraticAppraisal/reviewOther';
-
-export const APPRAISAL_URLS = {
-  list: '/partyReview/app/read/list',
-  launch: '/partyReview/app/add/addALL',
-  selfDetail: '/partyReview/app/read/selfDetail',
-  userInfo: '/partyReview/app/read/userInfo',
-  updateSelf: '/partyReview/app/add/updateSelf',
-  otherList: '/partyReview/app/read/evaluationOtherList',
-  result: '/partyReview/app/read/evaluationResult',
-  findOther: '/partyReview/app/read/findEvaluateOther',
-  evaluateOther: '/partyReview/app/add/evaluateOther',
-} as const;
 
 /** The local store key a successful evaluation of another member leaves for the review screen. */
 export const FLAG_KEY = 'flag';
@@ -43,46 +32,11 @@ export const EVALUATION_GRADES: readonly { code: string; name: string }[] = [
   { code: '4', name: '不确定' },
 ];
 
-export interface ReviewItem {
-  id: string | number;
-  /** 1 in progress, 2 finished. */
-  reviewStatus?: number | string | null;
-  /** ms; the start of the appraisal. */
-  createTime?: number | string | null;
-}
+/** One appraisal of the branch's list; the member's self-review; an evaluation of another; a result. */
+export type { EvaluationResultItem, OtherEvaluationItem, ReviewItem, SelfReviewRecord } from '../../api/appraisal';
 
-export interface SelfReviewRecord {
-  orderOfEvaluation?: string | number | null;
-  selfContent?: string | null;
-  deptOrderOfEvaluation?: string | number | null;
-  deptContent?: string | null;
-}
-
-export interface ReviewMemberInfo {
-  userName?: string | null;
-  partyTime?: string | null;
-  sex?: string | null;
-  birthday?: string | null;
-  nation?: string | null;
-  fullEducation?: string | null;
-  partyBranchDuty?: string | null;
-}
-
-export interface OtherEvaluationItem {
-  id?: string | number | null;
-  accountId: string | number;
-  accountName?: string | null;
-  joinTime?: string | null;
-  position?: string | null;
-  remark?: string | number | null;
-}
-
-export interface EvaluationResultItem {
-  accountName?: string | null;
-  joinTime?: string | null;
-  position?: string | null;
-  finalEvaluate?: string | number | null;
-}
+/** A member's information, of which any member may be missing. */
+export type ReviewMemberInfo = Partial<ApiReviewMemberInfo>;
 
 /** What the review screen is opened with. */
 export interface ReviewDetailParams {

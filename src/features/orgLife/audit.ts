@@ -1,7 +1,8 @@
 // The secretary's audit of volunteer activities: the list with one tab per audit state, and the audit
 // detail with its approve-or-reject sheet.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, httpAjax, openHtml, type ApiAnswer, type PagedList } from '../../core';
+import type { ActivityListAnswer, VoluntaryDetailAnswer } from '../../api/activities';
+import { getLocalTime, getUserInfo, httpAjax, openHtml, VOLUNTARY_PATHS } from '../../core';
 import { entryOf, loadDictionary } from '../../kits/dictionary';
 import { REFRESH_EVENT } from '../../kits/headBody';
 import { fire, onEvent, ui, windows } from '../../platform/bridge';
@@ -9,7 +10,7 @@ import { backButton, headerBar } from '../../widgets/headerBar';
 import { segmentedControl } from '../../widgets/segments';
 import { myRole } from './branchRole';
 import { picture, VOLUNTEER_PICTURE } from './lists';
-import { AUDIT_DETAIL, AUDIT_LIST, AUDIT_URL, present, VOLUNTEER, type ActivityRecord } from './records';
+import { AUDIT_DETAIL, AUDIT_LIST, present, VOLUNTEER, type ActivityRecord } from './records';
 import './audit.css';
 
 export const AUDIT_TABS = ['待审核', '已通过', '未通过'] as const;
@@ -113,16 +114,12 @@ export function mountAuditList(root: HTMLElement): AuditList {
     load(tab) {
       active = tab;
       draw();
-      httpAjax<ApiAnswer<PagedList<ActivityRecord> | null>>(
-        VOLUNTEER.listUrl,
-        { deptId, auditStatus: String(tab) },
-        (answer) => {
-          if (!answer.data) return;
-          const records = Array.isArray(answer.data.records) ? answer.data.records : [];
-          rows[tab] = auditRows(records, secretary, accountId);
-          draw();
-        },
-      );
+      httpAjax<ActivityListAnswer>(VOLUNTEER.listUrl, { deptId, auditStatus: String(tab) }, (answer) => {
+        if (!answer.data) return;
+        const records = Array.isArray(answer.data.records) ? answer.data.records : [];
+        rows[tab] = auditRows(records, secretary, accountId);
+        draw();
+      });
     },
     rows: (tab) => rows[tab] ?? [],
   };
@@ -244,7 +241,7 @@ export function mountAuditDetail(root: HTMLElement): AuditDetail {
   };
 
   const send = (fields: Record<string, unknown>): void => {
-    httpAjax(AUDIT_URL, fields, () => {
+    httpAjax(VOLUNTARY_PATHS.auditToDo, fields, () => {
       ui.toast('审核完成！');
       auditable = false;
       draw();
@@ -367,7 +364,7 @@ export function mountAuditDetail(root: HTMLElement): AuditDetail {
   }
 
   draw();
-  httpAjax<ApiAnswer & { partyVoluntary?: ActivityRecord | null }>(VOLUNTEER.detailUrl, { id: ids }, (answer) => {
+  httpAjax<VoluntaryDetailAnswer>(VOLUNTEER.detailUrl, { id: ids }, (answer) => {
     const record = answer.partyVoluntary;
     if (!record || typeof record !== 'object') return;
     v = detailView(record);

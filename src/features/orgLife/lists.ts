@@ -12,7 +12,7 @@ import {
   mdiMenuDown,
 } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, openHtml, type PagedList } from '../../core';
+import { getLocalTime, getUserInfo, MEETING_LIST_PATH, openHtml, type PagedList } from '../../core';
 import { createPagedList, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import { fire, onEvent, ui, type ListPickerItem } from '../../platform/bridge';
 import { HIDE_BUTTONS_EVENT } from '../../kits/headBody';
@@ -22,7 +22,6 @@ import {
   ACTIVITY_STATUS,
   AUDIT_LIST,
   MEETING_DETAIL,
-  MEETING_LIST_URL,
   MEETING_PICTURES,
   MEETING_STATUS,
   present,
@@ -320,7 +319,7 @@ export function mountMeetingList(root: HTMLElement): BranchList {
   list = createPagedList<MeetingRow>({
     scroller: frame.scroller,
     list: frame.list,
-    url: MEETING_LIST_URL,
+    url: MEETING_LIST_PATH,
     fields: () => fieldsOf(paging.sData),
     rule: paging,
     prepare: (rows) => formatStatus(rows, 'meetingStatus'),

@@ -2,17 +2,20 @@
 // three person lists (proposed participants, recorders, hosts), which the member chooser picks and
 // hands back through the shared record `meetingData` and the `showEdit` event.
 import { html, render, type TemplateResult } from 'lit-html';
+import type { UserListAnswer } from '../../api/meetings';
 import {
+  BRANCH_MEMBERS_PATH,
   formatTimeForMeeting,
   getLocalData,
   getUserInfo,
+  MEETING_ADD_PATH,
+  MEETING_UPDATE_PATH,
   openHtml,
   parseJson,
   removeSpace,
   removeStorage,
   request,
   setLocalData,
-  type ApiAnswer,
 } from '../../core';
 import {
   createAddEditForm,
@@ -41,10 +44,6 @@ import {
 } from './meetings';
 import { MEETING_DETAIL, MEETING_LIST } from './records';
 import './meetingForm.css';
-
-export const MEMBER_LIST_URL = '/user/app/read/userList';
-export const ADD_URL = '/partyMeeting/app/add';
-export const UPDATE_URL = '/partyMeeting/app/update';
 
 export type ChooserRole = 'addMember' | 'addRecorder' | 'addCompere';
 export type RoleList = 'memberData' | 'recorderData' | 'compereData';
@@ -203,7 +202,7 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
       meetingAddress: null,
     },
     editRecord,
-    endpoints: { add: ADD_URL, update: UPDATE_URL },
+    endpoints: { add: MEETING_ADD_PATH, update: MEETING_UPDATE_PATH },
     confirm: { create: '确定发起会议？', edit: '确定修改会议？' },
     blankText: '信息不完善',
     collect: (record) => {
@@ -330,8 +329,8 @@ export function mountMeetingForm(root: HTMLElement): { form: AddEditForm<Record<
 
   onEvent(SHOW_EDIT_EVENT, () => showPeople());
 
-  void request<ApiAnswer<unknown>>(
-    MEMBER_LIST_URL,
+  void request<UserListAnswer>(
+    BRANCH_MEMBERS_PATH,
     { deptId: user === '' ? '' : user.deptId, type: 2 },
     {
       onAnswer: (answer) => {

@@ -1,8 +1,7 @@
 // Branch meetings: what the server sends about one meeting and its people, the value tables, the
 // member's role in a meeting with the tests built on it, and the person rows the screens show.
-import type { ApiAnswer } from '../../core';
+import type { BranchMember as ApiBranchMember, MeetingUser as ApiMeetingUser } from '../../api/meetings';
 import { GROUP_MEETING_TYPE, branchRole } from './branchRole';
-import type { MeetingRecord } from './records';
 
 export const MEETING_CHOOSER_HEAD = 'pages/orgLife/threeLessons/choseMemberHead';
 export const MEETING_CHOOSER = 'pages/orgLife/threeLessons/choseMember';
@@ -11,10 +10,6 @@ export const MEETING_REPORT = 'pages/orgLife/threeLessons/meetingReport';
 export const MEETING_VIEWER = 'pages/orgLife/threeLessons/pdf';
 export const MEETING_FEEDBACK = 'pages/orgLife/threeLessons/personFeedBack';
 export const MEETING_SCANNER_ID = 'pages/orgLife/threeLessons/qR';
-
-export const DETAIL_URL = '/partyMeeting/app/detail';
-export const QUERY_DOC_URL = '/partyMeeting/app/queryDoc';
-export const ADD_DOC_URL = '/partyMeeting/app/addDoc';
 
 /** The event the chooser sends the form after "确定", and the head's event to the chooser. */
 export const SHOW_EDIT_EVENT = 'showEdit';
@@ -48,54 +43,21 @@ export function categoryText(code: unknown): string {
   return MEETING_CATEGORIES[String(Number(code))] ?? '';
 }
 
-/** One person in one role of a meeting. */
-export interface MeetingUser {
-  userId: string | number;
-  /** 0 proposed participant, 1 recorder, 2 host. */
-  userType: number | string;
-  /** 0 no answer yet, 1 attends, 2 leave. */
-  feedbackStatus: number | string;
-  askForLeaveReason?: string | null;
-  /** 0 not signed in, 1 signed in. */
-  checkinStatus: number | string;
-  checkinReason?: string | null;
-  userName?: string;
-  account?: string;
-  position?: string;
-  phone?: string;
-  [member: string]: unknown;
-}
+/**
+ * One person in one role of a meeting (0 proposed participant, 1 recorder, 2 host; feedback 0 no
+ * answer yet, 1 attends, 2 leave; check-in 0 not signed in, 1 signed in). The two reasons may be missing.
+ */
+export type MeetingUser = Omit<ApiMeetingUser, 'askForLeaveReason' | 'checkinReason'> &
+  Partial<Pick<ApiMeetingUser, 'askForLeaveReason' | 'checkinReason'>>;
 
-/** One meeting as its detail carries it. */
-export interface MeetingDetailRecord extends MeetingRecord {
-  meetingCategory?: number | string;
-  stimatedDuration?: number | string;
-  meetingInitiator?: string | number;
-  qrCodeUrl?: string;
-  createBy?: string | number;
-  createTime?: number | string;
-  meetingContent?: string | null;
-}
-
-/** The signed-in member's role in a meeting: 0 participant, 1 recorder, 2 host, 4 secretary, 5 group leader. */
-export type MeetingRole = number;
-
-export interface MeetingDetailAnswer extends ApiAnswer<unknown> {
-  mainMeeting: MeetingDetailRecord;
-  meetingUsers: MeetingUser[];
-  userType: MeetingRole;
-  current?: { feedbackStatus?: number | string; checkinStatus?: number | string } | null;
-}
+/**
+ * The detail answer: the meeting, its people, and the signed-in member's role in it (0 participant,
+ * 1 recorder, 2 host, 4 secretary, 5 group leader).
+ */
+export type { MeetingDetailAnswer } from '../../api/meetings';
 
 /** One member of the branch, as the member list sends it; `checked` marks a chosen one. */
-export interface BranchMember {
-  id: string | number;
-  name: string;
-  position: string;
-  phone: string;
-  checked?: boolean;
-  [member: string]: unknown;
-}
+export type BranchMember = ApiBranchMember & { checked?: boolean };
 
 /** A refusal carried in `data` (an object with `returnCode`); null when the answer shows a meeting. */
 export function refusalOf(answer: { data?: unknown }): { returnCode: unknown; returnMesg: unknown } | null {

@@ -1,54 +1,40 @@
 // What the server sends about branch life: activities (organisation and volunteer) and meetings, and
 // the identifiers of the screens that show them.
+import type { ActivityPaths, ActivityRow } from '../../api/activities';
+import type { MeetingRecord as ApiMeetingRecord } from '../../api/meetings';
+import { ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../core';
 
-/** One organisation or volunteer activity, as the lists and the detail answers carry it. */
-export interface ActivityRecord {
-  id: string | number;
-  activitiesTitle: string;
-  /** A code of the kind's dictionary. */
-  activitiesType: string | number;
-  /** ms since the epoch (the form sends minute texts). */
-  startTime: number | string;
-  endTime: number | string;
-  /** End of registration, ms. */
-  activitiesDeadline: number | string;
-  activitiesAddress: string;
-  /** The launching branch. */
-  deptId: string | number;
-  deptName: string;
-  personLimit: number | string;
-  activitiesContent: string;
-  /** 0 not started, 1 in progress, 2 ended, 3 cancelled. */
-  activitiesStatus: number | string;
-  qrCodeUrl?: string;
-  /** Volunteer activities: 0 awaiting audit, 1 approved, 2 rejected. */
-  auditStatus?: number | string;
-  /** Members registered. */
-  personNum?: number | string;
-  /** Account id of the member who launched it. */
-  createBy?: string | number;
-  /** In list answers 1 when the viewing member has registered. */
-  remark?: number | string | null;
-  auditPerson?: string | number | null;
-  /** Why the audit refused it. */
-  auditReason?: string | null;
-  [member: string]: unknown;
-}
+/** `T` with its members `K` read as numbers or texts alike: a list, a form or an older answer may hand over either. */
+export type NumberOrText<T, K extends keyof T> = Omit<T, K> & { [P in K]: T[P] | number | string };
 
-/** One branch meeting as the meeting list reads it. */
-export interface MeetingRecord {
-  id: string | number;
-  meetingTopic: string;
-  meetingAddress: string;
-  /** 1 branch committee, 2 branch general meeting, 3 party-group meeting, 4 party lesson. */
-  meetingType: number | string;
-  /** ms, or the text the list made of it. */
-  startTime: number | string;
-  endTime: number | string;
-  /** 0 not started, 1 in progress, 2 finished, 3 cancelled. */
-  meetingStatus?: number | string | null;
-  [member: string]: unknown;
-}
+/** `T` with its members `K` optional. */
+export type PartlyOptional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
+type ActivityIds = 'id' | 'deptId' | 'createBy' | 'auditPerson';
+type ActivityCodes = 'activitiesType' | 'activitiesStatus' | 'auditStatus' | 'remark';
+type ActivityTimesAndCounts = 'startTime' | 'endTime' | 'activitiesDeadline' | 'personLimit' | 'personNum';
+
+/**
+ * One organisation or volunteer activity, as the lists and the detail answers carry it: its ids,
+ * codes, times and counts read as numbers or texts alike, and what not every answer carries (the QR
+ * code, the audit, the creator, the count, the list's registration mark) possibly missing.
+ */
+export type ActivityRecord = PartlyOptional<
+  NumberOrText<ActivityRow, ActivityIds | ActivityCodes | ActivityTimesAndCounts>,
+  'qrCodeUrl' | 'auditStatus' | 'auditPerson' | 'auditReason' | 'createBy' | 'createTime' | 'personNum' | 'remark'
+> & { [member: string]: unknown };
+
+/**
+ * One branch meeting as the meeting list reads it: its id, type and times numbers or texts alike (the
+ * list writes the times as texts), its status missing or null where unknown, its branch and creator unread.
+ */
+export type MeetingRecord = NumberOrText<
+  Pick<ApiMeetingRecord, 'id' | 'meetingTopic' | 'meetingAddress' | 'meetingType' | 'startTime' | 'endTime'>,
+  'id' | 'meetingType' | 'startTime' | 'endTime'
+> & { meetingStatus?: ApiMeetingRecord['meetingStatus'] | string | null; [member: string]: unknown };
+
+/** The paths of either activity kind. */
+export type KindPaths = ActivityPaths[keyof ActivityPaths];
 
 export type ActivityKindName = 'activity' | 'volunteer';
 
@@ -61,10 +47,10 @@ export interface ActivityKind {
   detail: string;
   form: string;
   /** The list endpoint (also the audit list's, for volunteers). */
-  listUrl: string;
-  addUrl: string;
-  updateUrl: string;
-  detailUrl: string;
+  listUrl: KindPaths['list'];
+  addUrl: KindPaths['add'];
+  updateUrl: KindPaths['update'];
+  detailUrl: KindPaths['detail'];
   /** The keyword of the kind's activity types in the server dictionary. */
   dictionary: string;
 }
@@ -73,7 +59,6 @@ export const MEETING_HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
 export const MEETING_LIST = 'pages/orgLife/threeLessons/threeLessons';
 export const MEETING_DETAIL = 'pages/orgLife/threeLessons/threeLessonsDetail';
 export const MEETING_FORM = 'pages/orgLife/threeLessons/addMeeting';
-export const MEETING_LIST_URL = '/partyMeeting/app/list';
 
 export const ACTIVITY: ActivityKind = {
   kind: 'activity',
@@ -81,10 +66,10 @@ export const ACTIVITY: ActivityKind = {
   list: 'pages/orgLife/organizationalActivities/organizationalActivities',
   detail: 'pages/orgLife/organizationalActivities/organizationalActivitiesDetail',
   form: 'pages/orgLife/organizationalActivities/addorganizationalActivities',
-  listUrl: '/organizationalActivities/app/list',
-  addUrl: '/organizationalActivities/app/add',
-  updateUrl: '/organizationalActivities/app/update',
-  detailUrl: '/organizationalActivities/app/detail',
+  listUrl: ORGANIZATIONAL_PATHS.list,
+  addUrl: ORGANIZATIONAL_PATHS.add,
+  updateUrl: ORGANIZATIONAL_PATHS.update,
+  detailUrl: ORGANIZATIONAL_PATHS.detail,
   dictionary: 'ACTIVITY2TYPE',
 };
 
@@ -94,16 +79,15 @@ export const VOLUNTEER: ActivityKind = {
   list: 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryService',
   detail: 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceDetail',
   form: 'pages/cms/partyServicePages/partyVoluntaryService/addVoluntaryService',
-  listUrl: '/partyVoluntary/app/list',
-  addUrl: '/partyVoluntary/app/add',
-  updateUrl: '/partyVoluntary/app/update',
-  detailUrl: '/partyVoluntary/app/detail',
+  listUrl: VOLUNTARY_PATHS.list,
+  addUrl: VOLUNTARY_PATHS.add,
+  updateUrl: VOLUNTARY_PATHS.update,
+  detailUrl: VOLUNTARY_PATHS.detail,
   dictionary: 'ACTIVITYTYPE',
 };
 
 export const AUDIT_LIST = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActive';
 export const AUDIT_DETAIL = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActiveDetails';
-export const AUDIT_URL = '/partyVoluntary/app/auditToDo';
 
 /** Activity status texts of the lists. */
 export const ACTIVITY_STATUS: Record<string, string> = { 0: '未开始', 1: '进行中', 2: '已结束', 3: '已取消' };

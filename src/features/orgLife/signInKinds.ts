@@ -1,4 +1,5 @@
 // The three sign-in scanners of branch life: where each signs in, and which detail it reloads.
+import { MEETING_SIGN_PATH, ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../core';
 import type { ScannerKind } from '../../kits/signInScanner';
 import { ACTIVITY, MEETING_DETAIL, VOLUNTEER } from './records';
 
@@ -10,7 +11,7 @@ const OTHER_ACTIVITY = '请扫描本次活动的签到二维码!';
 
 export const VOLUNTEER_SIGN: ScannerKind = {
   param: 'voluntaryServiceId',
-  signPath: '/partyVoluntary/app/sign',
+  signPath: VOLUNTARY_PATHS.sign,
   idField: 'activitiesId',
   otherRecord: OTHER_ACTIVITY,
   detail: VOLUNTEER.detail,
@@ -18,7 +19,7 @@ export const VOLUNTEER_SIGN: ScannerKind = {
 
 export const ACTIVITY_SIGN: ScannerKind = {
   param: 'voluntaryServiceId',
-  signPath: '/organizationalActivities/app/sign',
+  signPath: ORGANIZATIONAL_PATHS.sign,
   idField: 'activitiesId',
   otherRecord: OTHER_ACTIVITY,
   detail: ACTIVITY.detail,
@@ -26,7 +27,7 @@ export const ACTIVITY_SIGN: ScannerKind = {
 
 export const MEETING_SIGN: ScannerKind = {
   param: 'meetingId',
-  signPath: '/partyMeeting/app/sign',
+  signPath: MEETING_SIGN_PATH,
   idField: 'meetingId',
   otherRecord: '请扫描本次会议的签到二维码!',
   detail: MEETING_DETAIL,

@@ -1,29 +1,24 @@
 // The state the activity detail's parts draw: the detail answer read through the kind's member
 // names, what the member may do on this load, the type dictionary, the open tab, the photo tab's press
 // and videos; the rules that make it (power, the type's name, the form's parameter) and its load.
+import type { OrganizationalDetailAnswer, Registrant, VoluntaryDetailAnswer } from '../../../api/activities';
 import { getLocalTime, getUserInfo, request, type UserRecord } from '../../../core';
 import type { PartyMeetingDocument } from '../../../kits/attachmentPhoto';
 import { entryOf, loadDictionary, type PickerEntry } from '../../../kits/dictionary';
 import { postChange } from '../../../kits/recordDetail';
 import { emptySpot, type SignInSpot } from '../../../kits/signIn';
 import { windows } from '../../../platform/bridge';
-import { present, type ActivityRecord } from '../records';
+import { present, type ActivityRecord, type KindPaths } from '../records';
 import type { DetailTwin } from './twins';
 
-/** One registered member. */
-export interface ActivityUser {
-  userName?: string;
-  position?: string;
-  deptName?: string;
-  phone?: string | null;
-  [member: string]: unknown;
-}
+/** One registered member; the phone is empty for a viewer outside the activity's branch. */
+export type ActivityUser = Registrant;
 
 /** The detail answer, read through the kind's member names. */
 export interface ActivityDetail {
   record: ActivityRecord;
   /** The member's registration (checkinStatus 0 registered, 1 signed in); null when not registered. */
-  registration: { checkinStatus?: unknown } | null;
+  registration: NonNullable<OrganizationalDetailAnswer['activitiesUserInfo']> | null;
   users: ActivityUser[];
   documents: PartyMeetingDocument[];
   /** The server's time, ms. */
@@ -38,7 +33,7 @@ export function readDetail(answer: Record<string, unknown>, twin: DetailTwin): A
   const reg = answer[twin.members.registration];
   return {
     record: record as ActivityRecord,
-    registration: reg && typeof reg === 'object' ? (reg as { checkinStatus?: unknown }) : null,
+    registration: reg && typeof reg === 'object' ? (reg as ActivityDetail['registration']) : null,
     users: list<ActivityUser>(answer[twin.members.users]),
     documents: list<PartyMeetingDocument>(answer[twin.members.documents]),
     timestamp: Number(answer.timestamp),
@@ -143,7 +138,7 @@ export function createActivityState(twin: DetailTwin, draw: () => void): Activit
 }
 
 /** The address of one of the kind's endpoints. */
-export const urlOf = (s: ActivityState, name: string): string => s.twin.prefix + name;
+export const urlOf = (s: ActivityState, name: keyof KindPaths): string => s.twin.paths[name];
 
 /** The operator's status change: 1 started, 2 ended, 3 cancelled. */
 export const setStatus = (s: ActivityState, status: number): void =>
@@ -153,7 +148,7 @@ export const setStatus = (s: ActivityState, status: number): void =>
 export function loadActivity(s: ActivityState): void {
   loadDictionary(s.twin.kind.dictionary, (found) => {
     s.entries = found;
-    void request(
+    void request<OrganizationalDetailAnswer | VoluntaryDetailAnswer>(
       urlOf(s, 'detail'),
       { id: s.mainId },
       {

@@ -1,17 +1,19 @@
 // How the details of the two activity kinds (organisation and volunteer) differ: titles, the answer's
 // member names, labels, the rules of registration and editing, the picture, the scanner, the toasts.
+import type { DETAIL_MEMBERS } from '../../../api/activities';
+import { ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../../core';
 import type { ScannerKind } from '../../../kits/signInScanner';
 import { ACTIVITY_PICTURE, VOLUNTEER_PICTURE } from '../lists';
-import { ACTIVITY, VOLUNTEER, type ActivityKind } from '../records';
+import { ACTIVITY, VOLUNTEER, type ActivityKind, type KindPaths } from '../records';
 import { ACTIVITY_SCANNER, ACTIVITY_SIGN, VOLUNTEER_SCANNER, VOLUNTEER_SIGN } from '../signInKinds';
 
 /** How the two activity kinds' details differ. */
 export interface DetailTwin {
   kind: ActivityKind;
   title: string;
-  prefix: string;
+  paths: KindPaths;
   /** Members of the detail answer: the record, the member's registration, the registered, the attachments. */
-  members: { record: string; registration: string; users: string; documents: string };
+  members: (typeof DETAIL_MEMBERS)[keyof typeof DETAIL_MEMBERS];
   limitLabel: string;
   emptyText: string;
   /** The deadline with seconds (organisation) or cut after the minutes (volunteer). */
@@ -30,7 +32,7 @@ export interface DetailTwin {
 export const ACTIVITY_DETAIL: DetailTwin = {
   kind: ACTIVITY,
   title: '组织活动详情',
-  prefix: '/organizationalActivities/app/',
+  paths: ORGANIZATIONAL_PATHS,
   members: {
     record: 'partyOrganizationalActivities',
     registration: 'activitiesUserInfo',
@@ -52,7 +54,7 @@ export const ACTIVITY_DETAIL: DetailTwin = {
 export const VOLUNTEER_DETAIL: DetailTwin = {
   kind: VOLUNTEER,
   title: '志愿活动详情',
-  prefix: '/partyVoluntary/app/',
+  paths: VOLUNTARY_PATHS,
   members: {
     record: 'partyVoluntary',
     registration: 'voluntaryUserInfo',

@@ -1,11 +1,11 @@
 // The branch's appraisals, the child view of the appraisal head: pages of 10 and the launch sheet.
 import { mdiClipboardAccount } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { asText, getUserInfo, openHtml, request } from '../../../core';
+import { asText, getUserInfo, openHtml, request, REVIEW_PATHS } from '../../../core';
 import { createPagedList, netFlag, type PagedListHandle } from '../../../kits/pagedList';
 import { onEvent, ui } from '../../../platform/bridge';
 import { icon } from '../../../widgets/icon';
-import { APPRAISAL_URLS, REVIEW_DETAIL, reviewStatusOf, type ReviewDetailParams, type ReviewItem } from '../appraisal';
+import { REVIEW_DETAIL, reviewStatusOf, type ReviewDetailParams, type ReviewItem } from '../appraisal';
 import { listPaging, PULL_UP_DELAY, TOGGLE_EVENT } from '../lists';
 import { CLOSES_BY_SWIPE, dateOf } from './parts';
 
@@ -48,7 +48,7 @@ export function mountAppraisalList(root: HTMLElement): AppraisalList {
     if (index !== 1 || launching || user === '') return;
     launching = true;
     void request(
-      APPRAISAL_URLS.launch,
+      REVIEW_PATHS.launch,
       { deptId: asText(user.deptId), deptName },
       {
         onAnswer: () => {
@@ -110,7 +110,7 @@ export function mountAppraisalList(root: HTMLElement): AppraisalList {
   const list: PagedListHandle<ReviewItem> = createPagedList<ReviewItem>({
     scroller,
     list: rowsEl,
-    url: APPRAISAL_URLS.list,
+    url: REVIEW_PATHS.list,
     fields: () => {
       const { pageNum: _pageNum, ...rest } = paging.sData;
       return rest;

@@ -1,10 +1,15 @@
 // One appraisal: the self-review, the evaluations of the others and the results, in three tabs.
 import { html, nothing, render } from 'lit-html';
-import { asText, getStorage, getUserInfo, openHtml, removeStorage, request, type ApiAnswer } from '../../../core';
+import type {
+  OtherListAnswer,
+  ResultAnswer,
+  SelfDetailAnswer as ApiSelfDetailAnswer,
+  UserInfoAnswer,
+} from '../../../api/appraisal';
+import { asText, getStorage, getUserInfo, openHtml, removeStorage, request, REVIEW_PATHS } from '../../../core';
 import { ui, windows } from '../../../platform/bridge';
 import { createTabSlider } from '../../../widgets/segments';
 import {
-  APPRAISAL_URLS,
   FLAG_KEY,
   REVIEW_OTHER,
   TEXTS,
@@ -19,7 +24,6 @@ import {
   type ReviewDetailParams,
   type ReviewMemberInfo,
   type ReviewOtherParams,
-  type SelfReviewRecord,
 } from '../appraisal';
 import { CLOSES_BY_SWIPE, formBlock, frame, infoBlock, memberRow, newForm, paramsOf, sendReview } from './parts';
 
@@ -28,9 +32,8 @@ export interface ReviewDetailScreen {
   activeTab(): number;
 }
 
-interface SelfDetailAnswer extends ApiAnswer<SelfReviewRecord | null> {
-  participated?: unknown;
-}
+/** The self detail's answer; `participated` is also taken as its text "true". */
+type SelfDetailAnswer = Omit<ApiSelfDetailAnswer, 'participated'> & { participated: boolean | 'true' };
 
 /** The review screen: "自我评价", "评价他人", "考核结果". */
 export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
@@ -66,7 +69,7 @@ export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
       ui.toast(problem);
       return;
     }
-    sendReview(APPRAISAL_URLS.updateSelf, fields, () => {
+    sendReview(REVIEW_PATHS.updateSelf, fields, () => {
       ui.toast(TEXTS.selfDone);
       windows.current().reload();
     })();
@@ -136,7 +139,7 @@ export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
   drawResults();
 
   void request<SelfDetailAnswer>(
-    APPRAISAL_URLS.selfDetail,
+    REVIEW_PATHS.selfDetail,
     { id: params.reviewId, accountId: params.accountId },
     {
       onAnswer: (a) => {
@@ -144,8 +147,8 @@ export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
           tabs.select(1);
           removeStorage(FLAG_KEY);
         }
-        void request<ApiAnswer<unknown>>(
-          APPRAISAL_URLS.userInfo,
+        void request<UserInfoAnswer>(
+          REVIEW_PATHS.userInfo,
           { accountId: params.accountId },
           {
             onAnswer: (u) => {
@@ -170,8 +173,8 @@ export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
       },
     },
   );
-  void request<ApiAnswer<unknown>>(
-    APPRAISAL_URLS.result,
+  void request<ResultAnswer>(
+    REVIEW_PATHS.result,
     { reviewId: params.reviewId },
     {
       onAnswer: (a) => {
@@ -180,8 +183,8 @@ export function mountReviewDetail(root: HTMLElement): ReviewDetailScreen {
       },
     },
   );
-  void request<ApiAnswer<unknown>>(
-    APPRAISAL_URLS.otherList,
+  void request<OtherListAnswer>(
+    REVIEW_PATHS.otherList,
     { id: params.reviewId, accountId: params.accountId },
     {
       onAnswer: (a) => {

@@ -1,9 +1,9 @@
 // "评价他人": the evaluation of another member of the appraisal, given or to give.
 import { html, render } from 'lit-html';
-import { asText, getUserInfo, request, setStorage, type ApiAnswer } from '../../../core';
+import type { FindOtherAnswer, UserInfoAnswer } from '../../../api/appraisal';
+import { asText, getUserInfo, request, REVIEW_PATHS, setStorage } from '../../../core';
 import { ui, windows } from '../../../platform/bridge';
 import {
-  APPRAISAL_URLS,
   FLAG_KEY,
   REVIEW_DETAIL,
   TEXTS,
@@ -47,7 +47,7 @@ export function mountReviewOther(root: HTMLElement): void {
       ui.toast(problem);
       return;
     }
-    sendReview(APPRAISAL_URLS.evaluateOther, fields, () => {
+    sendReview(REVIEW_PATHS.evaluateOther, fields, () => {
       ui.toast(TEXTS.otherDone);
       setStorage(FLAG_KEY, true);
       windows.reload(REVIEW_DETAIL);
@@ -62,16 +62,16 @@ export function mountReviewOther(root: HTMLElement): void {
   };
   draw();
 
-  void request<ApiAnswer<unknown>>(
-    APPRAISAL_URLS.userInfo,
+  void request<UserInfoAnswer>(
+    REVIEW_PATHS.userInfo,
     { accountId: params.otherAccountId },
     {
       onAnswer: (u) => {
         info = parseMemberInfo(u.data);
         draw();
         if (params.isReview !== undefined && params.otherId !== undefined) {
-          void request<ApiAnswer<{ evaluateContent?: string | null } | null>>(
-            APPRAISAL_URLS.findOther,
+          void request<FindOtherAnswer>(
+            REVIEW_PATHS.findOther,
             { id: params.otherId },
             {
               onAnswer: (a) => {

@@ -1,22 +1,23 @@
 // The meeting detail's head: the header with the operator's status link (start, then end), and the
 // meeting's picture, topic, status, address and time, with the operator's cancel before it starts.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { getLocalTime, request, type ApiAnswer, type PagedList } from '../../../core';
+import type { QueryDocAnswer, QuorumAnswer } from '../../../api/meetings';
+import { getLocalTime, MEETING_DOCS_PATH, MEETING_STATUS_PATH, MEETING_USERS_PATH, request } from '../../../core';
 import { askThen, postChange, statusLink } from '../../../kits/recordDetail';
 import { ui } from '../../../platform/bridge';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import { picture } from '../lists';
-import { QUERY_DOC_URL } from '../meetings';
 import { MEETING_PICTURES, MEETING_STATUS } from '../records';
-import { controlsOf, LOADING, QUERY_USERS_URL, STATUS_URL, statusOf, type MeetingState } from './state';
+import { controlsOf, LOADING, statusOf, type MeetingState } from './state';
 
-const setStatus = (s: MeetingState, to: number): void => postChange(STATUS_URL, { id: s.meetingId, meetingStatus: to });
+const setStatus = (s: MeetingState, to: number): void =>
+  postChange(MEETING_STATUS_PATH, { id: s.meetingId, meetingStatus: to });
 
 /** A start needs half the proposed participants signed in; an end needs three meeting records uploaded. */
 function startOrEnd(s: MeetingState, link: '开始会议' | '结束会议'): void {
   if (link === '开始会议') {
-    void request<ApiAnswer<unknown>>(
-      QUERY_USERS_URL,
+    void request<QuorumAnswer>(
+      MEETING_USERS_PATH,
       { meetingId: s.meetingId },
       {
         onAnswer: (a) => {
@@ -27,8 +28,8 @@ function startOrEnd(s: MeetingState, link: '开始会议' | '结束会议'): voi
     );
     return;
   }
-  void request<ApiAnswer<PagedList<unknown> | null>>(
-    QUERY_DOC_URL,
+  void request<QueryDocAnswer>(
+    MEETING_DOCS_PATH,
     { meetingId: s.meetingId, attachmentType: 2 },
     {
       onAnswer: (a) => {

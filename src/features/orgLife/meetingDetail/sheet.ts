@@ -1,10 +1,10 @@
 // The sheets over the meeting detail: the member's feedback (attend, or leave with a reason) and the
 // absence reason an operator records for a person, each a choice with a text for its last option.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { request, type ApiAnswer } from '../../../core';
+import { MEETING_FEEDBACK_PATH, MEETING_REASON_PATH, request, type ApiAnswer } from '../../../core';
 import { reloadDetail } from '../../../kits/recordDetail';
 import { ui } from '../../../platform/bridge';
-import { FEEDBACK_URL, REASON_HINT, REASON_URL, reasonRefusal, type MeetingState, type Sheet } from './state';
+import { REASON_HINT, reasonRefusal, type MeetingState, type Sheet } from './state';
 
 const REASONS = ['在外出差', '迟到', '其他原因'];
 const OTHER_REASON = '其他原因';
@@ -37,7 +37,7 @@ function confirmSheet(s: MeetingState): void {
       if (refused) return void ui.toast(refused);
     }
     post(
-      FEEDBACK_URL,
+      MEETING_FEEDBACK_PATH,
       { feedbackStatus: sheet.choice, askForLeaveReason: reason, meetingId: s.meetingId, userId: s.userId },
       () => {
         ui.toast('反馈成功');
@@ -56,7 +56,7 @@ function confirmSheet(s: MeetingState): void {
   // the row's answer as the server sent it
   const sent = s.answer?.meetingUsers.find((u) => String(u.userId) === String(row.userId));
   post(
-    REASON_URL,
+    MEETING_REASON_PATH,
     {
       feedbackStatus: sent?.feedbackStatus ?? row.feedbackStatus,
       checkinReason: reason,

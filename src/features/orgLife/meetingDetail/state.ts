@@ -2,10 +2,9 @@
 // (one row per person), what the member's role lets them see and do, the open tab and sheet; the
 // rules on top of it (the block below the facts, the operator controls, the reason check) and the
 // load of the answer.
-import { getUserInfo, isNull, request } from '../../../core';
+import { getUserInfo, isNull, MEETING_DETAIL_PATH, request } from '../../../core';
 import { ui, windows } from '../../../platform/bridge';
 import {
-  DETAIL_URL,
   personsOf,
   refusalOf,
   roleTests,
@@ -15,10 +14,6 @@ import {
   type RoleTests,
 } from '../meetings';
 
-export const QUERY_USERS_URL = '/partyMeeting/app/queryMeetingUsers';
-export const STATUS_URL = '/partyMeeting/app/cancle';
-export const FEEDBACK_URL = '/partyMeeting/app/feedback';
-export const REASON_URL = '/partyMeeting/app/checkinReason';
 export const REASON_HINT = '请输入请假事由,字数20字以内';
 const MAX_REASON = 20;
 export const LOADING = '加载中...';
@@ -107,7 +102,7 @@ export const controlsOf = (s: MeetingState): OperatorControls => operatorControl
 /** Asks for the detail; a refusal in `data` toasts its message when its code is 0. */
 export function loadMeeting(s: MeetingState): void {
   void request<MeetingDetailAnswer>(
-    DETAIL_URL,
+    MEETING_DETAIL_PATH,
     { id: s.meetingId },
     {
       onAnswer: (a) => {

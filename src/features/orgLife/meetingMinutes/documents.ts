@@ -2,15 +2,17 @@
 // row opening its viewer, player or preview, and the editors' deletions and the record row.
 import { mdiDelete, mdiFilePdfBox, mdiFileWordBox, mdiPlayCircle, mdiVideo } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { QueryDocAnswer } from '../../../api/meetings';
 import {
   getDocumentName,
   getLocalTime,
   getVedioTime,
+  MEETING_DEL_DOC_PATH,
+  MEETING_DETAIL_PATH,
+  MEETING_DOCS_PATH,
   openHtml,
   request,
   webAddress,
-  type ApiAnswer,
-  type PagedList,
 } from '../../../core';
 import type { PartyMeetingDocument } from '../../../kits/attachmentPhoto';
 import { ui, windows } from '../../../platform/bridge';
@@ -18,16 +20,8 @@ import { createVideoPlayer } from '../../../platform/videoPlayer';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import { icon } from '../../../widgets/icon';
 import { segmentedControl } from '../../../widgets/segments';
-import {
-  DETAIL_URL,
-  isMinutesEditor,
-  MEETING_REPORT,
-  MEETING_VIEWER,
-  QUERY_DOC_URL,
-  refusalOf,
-  type MeetingDetailAnswer,
-} from '../meetings';
-import { DEL_DOC_URL, rowKind } from './rules';
+import { isMinutesEditor, MEETING_REPORT, MEETING_VIEWER, refusalOf, type MeetingDetailAnswer } from '../meetings';
+import { rowKind } from './rules';
 import './meetingMinutes.css';
 
 interface DocumentsParam {
@@ -57,8 +51,8 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   const hasContent = (): boolean => typeof meeting?.meetingContent === 'string' && meeting.meetingContent !== '';
 
   const loadDocs = (type: 1 | 2 | 3): void => {
-    void request<ApiAnswer<PagedList<PartyMeetingDocument> | null>>(
-      QUERY_DOC_URL,
+    void request<QueryDocAnswer>(
+      MEETING_DOCS_PATH,
       { meetingId, attachmentType: type, pageSize: 999 },
       {
         onAnswer: (a) => {
@@ -79,7 +73,7 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   async function remove(d: PartyMeetingDocument): Promise<void> {
     if ((await ui.confirm('是否删除该文件?', '', ['取消', '确定'])) !== 1) return;
     void request(
-      DEL_DOC_URL,
+      MEETING_DEL_DOC_PATH,
       { id: d.id },
       {
         onAnswer: () => {
@@ -240,7 +234,7 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   loadDocs(2);
   loadDocs(3);
   void request<MeetingDetailAnswer>(
-    DETAIL_URL,
+    MEETING_DETAIL_PATH,
     { id: meetingId },
     {
       onAnswer: (a) => {

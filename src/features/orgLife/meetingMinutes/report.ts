@@ -1,20 +1,19 @@
 // The meeting record screen: the meeting's table (facts and attendance) and its record text, which an
 // editor writes and saves.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { formatTimeForMeeting, getLocalTime, request } from '../../../core';
+import { formatTimeForMeeting, getLocalTime, MEETING_CONTENT_PATH, MEETING_DETAIL_PATH, request } from '../../../core';
 import { factsTable } from '../../../kits/recordDetail';
 import { ui, windows } from '../../../platform/bridge';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import {
   categoryText,
-  DETAIL_URL,
   isMinutesEditor,
   MEETING_DOCUMENTS,
   MEETING_TYPES,
   refusalOf,
   type MeetingDetailAnswer,
 } from '../meetings';
-import { blankRecord, reportPeople, UPDATE_CONTENT_URL } from './rules';
+import { blankRecord, reportPeople } from './rules';
 import './meetingMinutes.css';
 
 export function mountMeetingReport(root: HTMLElement): void {
@@ -43,7 +42,7 @@ export function mountMeetingReport(root: HTMLElement): void {
       return;
     }
     void request(
-      UPDATE_CONTENT_URL,
+      MEETING_CONTENT_PATH,
       { id: answer?.mainMeeting.id ?? meetingId, meetingContent: text },
       {
         onAnswer: () => {
@@ -114,7 +113,7 @@ export function mountMeetingReport(root: HTMLElement): void {
 
   draw();
   void request<MeetingDetailAnswer>(
-    DETAIL_URL,
+    MEETING_DETAIL_PATH,
     { id: meetingId },
     {
       onAnswer: (a) => {

@@ -1,11 +1,7 @@
 // The rules of a meeting's minutes: the row a document gets by its suffix, the viewer page of a stored
 // document, the attendance rows of the meeting record, the check of a record text.
-import { apiurl } from '../../../core';
+import { apiurl, VIEWER_PAGE_PATH } from '../../../core';
 import type { MeetingUser } from '../meetings';
-
-export const DEL_DOC_URL = '/partyMeeting/app/delDoc';
-export const UPDATE_CONTENT_URL = '/partyMeeting/app/updateContent';
-export const VIEWER_PAGE = '/../qorv_imgs/generic/web/viewer.html?file=';
 
 export type RowKind = 'video' | 'pdf' | 'word' | 'picture';
 
@@ -22,7 +18,7 @@ export function rowKind(suffix: unknown): RowKind | null {
 /** The server viewer page of a stored document: only its file name travels, percent-encoded. */
 export function viewerAddress(pdfhref: string): string {
   const name = pdfhref.slice(pdfhref.lastIndexOf('/') + 1);
-  return `${apiurl}${VIEWER_PAGE}${encodeURIComponent(name)}`;
+  return `${apiurl}/..${VIEWER_PAGE_PATH}?file=${encodeURIComponent(name)}`;
 }
 
 /** Each name once, in order of first appearance. */
