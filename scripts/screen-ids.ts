@@ -63,10 +63,11 @@ export type TestScreenId = \`e2e/\${string}\`;
 /** Any window the runtime holds: a screen of the app, or in a test build a test's own screen. */
 export type WindowId = ScreenId | TestScreenId;
 
-const known: ReadonlySet<string> = new Set(SCREEN_IDS);
+let known: ReadonlySet<string> | undefined;
 
 /** Whether a text that came at run time (server data, an address) names a screen of the app. */
 export function isScreenId(value: unknown): value is ScreenId {
+  known ??= new Set(SCREEN_IDS);
   return typeof value === 'string' && known.has(value);
 }
 

@@ -1,17 +1,17 @@
 // Opening screens, the login gates, the way back to the sign-in screen, and what loading the shared
 // script does to a page's frame (status bar, the iOS header and content forms).
-import { device, selfId, ui, windows, type WindowStyle } from '../platform/bridge';
+import { device, selfId, ui, windows, type ScreenId, type WindowId, type WindowStyle } from '../platform/bridge';
 import { isLogined } from './storage';
 
-export const LOGIN_ID = 'login';
-export const LAUNCH_ID = 'index';
+export const LOGIN_ID = 'login' satisfies ScreenId;
+export const LAUNCH_ID = 'index' satisfies ScreenId;
 /** The older launch screen, which a deployment can make its start page. */
-export const OLD_LAUNCH_ID = 'index_old';
-export const SETTING_ID = 'setting';
+export const OLD_LAUNCH_ID = 'index_old' satisfies ScreenId;
+export const SETTING_ID = 'setting' satisfies ScreenId;
 export const TAB_SCREEN_IDS = [
   'homePages/servicePlatform/servicePlatform',
   'homePages/studyPlatform/studyPlatform',
-] as const;
+] as const satisfies readonly ScreenId[];
 
 export const STATUS_BAR_COLOR = '#df3434';
 
@@ -20,9 +20,9 @@ export const STATUS_BAR_COLOR = '#df3434';
  * screen (the older one too) and their child views, the two tab screens, the personal centre and the
  * sign-in screen.
  */
-export function livesForWholeRun(id: string): boolean {
+export function livesForWholeRun(id: WindowId): boolean {
   if (id === LAUNCH_ID || id === OLD_LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
-  if ((TAB_SCREEN_IDS as readonly string[]).includes(id)) return true;
+  if ((TAB_SCREEN_IDS as readonly WindowId[]).includes(id)) return true;
   const parent = windows.info(id)?.parentId;
   return parent === LAUNCH_ID || parent === OLD_LAUNCH_ID;
 }
@@ -35,7 +35,7 @@ export function livesForWholeRun(id: string): boolean {
  * window properties (`code`, `newTitle`) set beside the data.
  */
 export function openHtml(
-  id: string,
+  id: WindowId,
   _url?: string,
   data?: unknown,
   isNeedLogin?: boolean,

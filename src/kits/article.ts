@@ -2,9 +2,9 @@
 // runtime's app-wide store (article_id), the detail is asked for, and the article screen opens with the
 // whole answer as its parameter. A failed request opens nothing (the request function has said why).
 import { httpAjax, openHtml, type ApiAnswer } from '../core';
-import { stores } from '../platform/bridge';
+import { stores, type ScreenId } from '../platform/bridge';
 
-export const ARTICLE_SCREEN = 'pages/cms/articleDetail';
+export const ARTICLE_SCREEN: ScreenId = 'pages/cms/articleDetail';
 /** Key of the runtime's app-wide store that holds the id of the article opened last. */
 export const ARTICLE_ID_KEY = 'article_id';
 

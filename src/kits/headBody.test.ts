@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
 import { createHeadBodyWindow, type HeadBodyOptions } from './headBody';
 
-const HEAD = 'pages/x/head';
-const BODY = 'pages/x/list';
+const HEAD = 'pages/orgLife/organizationalActivities/organizationalActivitiesHead';
+const BODY = 'pages/orgLife/organizationalActivities/organizationalActivities';
 let host: FakeHost;
 const stops: (() => void)[] = [];
 

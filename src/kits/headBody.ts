@@ -4,7 +4,7 @@
 // and body talk through window events: `refresh` makes the head load its page again (a fresh body,
 // the header as at start) and `hideBtn` gives it another title and hides its right-hand buttons.
 import { html, nothing, render } from 'lit-html';
-import { device, fire, onEvent, windows, type WindowHandle } from '../platform/bridge';
+import { device, fire, onEvent, windows, type ScreenId, type WindowHandle } from '../platform/bridge';
 import { backButton, headerBar } from '../widgets/headerBar';
 import { icon } from '../widgets/icon';
 import './headBody.css';
@@ -31,7 +31,7 @@ export interface HeadBodyOptions {
   root: HTMLElement;
   title: string;
   /** The body's identifier (its page path). */
-  body: string;
+  body: ScreenId;
   /** The body's window parameter. */
   bodyData?: unknown;
   /** The right-hand buttons, in order. */
@@ -46,7 +46,7 @@ export interface HeadBodyOptions {
 
 export interface HeadBodyWindow {
   /** The body's identifier. */
-  readonly body: string;
+  readonly body: ScreenId;
   /** The body child view, null when it is gone. */
   bodyView(): WindowHandle | null;
   setTitle(title: string): void;

@@ -13,7 +13,17 @@ import { autoLogin } from '../features/shell/signIn';
 import { initApns } from '../features/shell/push';
 import { openPersonalCentre } from '../features/shell/personalCentre';
 import { updateResource } from '../features/shell/updateResource';
-import { device, fire, onEvent, runtime, ui, windows, type WindowHandle } from '../platform/bridge';
+import {
+  device,
+  fire,
+  onEvent,
+  runtime,
+  ui,
+  windows,
+  type ScreenId,
+  type WindowHandle,
+  type WindowId,
+} from '../platform/bridge';
 import { createTabKit } from '../platform/tabkit';
 import { headerBar } from '../widgets/headerBar';
 import { icon, iconMarkup } from '../widgets/icon';
@@ -23,7 +33,7 @@ export const SEGMENTS = [
   { label: '党务公开', id: 'homePages/index/publicPartyList' },
   { label: '典型示范', id: 'homePages/index/typicalList' },
   { label: '共享阵地', id: 'homePages/index/partyMap/partyMap' },
-] as const;
+] as const satisfies readonly { label: string; id: ScreenId }[];
 
 const MAP_INDEX = 3;
 const MAP_ID = SEGMENTS[MAP_INDEX].id;
@@ -43,9 +53,9 @@ export function mount(root: HTMLElement): void {
 
   let children: WindowHandle[] = [];
   let shown: WindowHandle | null = null;
-  let currentTab = self.id;
+  let currentTab: WindowId = self.id;
 
-  const makeChild = (id: string): WindowHandle => windows.create({ id, parentId: self.id, style: childStyle });
+  const makeChild = (id: ScreenId): WindowHandle => windows.create({ id, parentId: self.id, style: childStyle });
 
   function switchSegment(index: number): void {
     if (children.length === 0) return;

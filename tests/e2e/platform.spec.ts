@@ -44,6 +44,7 @@ test.describe('windows', () => {
       const host = (window as unknown as { __varnholdHost: { openWindow(c: string, r: object): void } }).__varnholdHost;
       host.openWindow('e2e/probe', { id: 'pages/not/built', show: 'self' });
     });
+    // @ts-expect-error the test opens an identifier the app has no screen of, which no ScreenId names
     await expect(win(page, 'pages/not/built').getByText('该功能正在建设中')).toBeVisible();
     await expect(page.locator('[data-waiting]')).toBeHidden();
   });

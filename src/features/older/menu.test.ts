@@ -23,12 +23,12 @@ const DIALOG = '您需要登录了才能使用该功能';
 describe('the gates of a menu item', () => {
   it.each<[Gate, string[], string[], string[]]>([
     // gate, what a guest sees (toasts, confirms), what opens for the guest
-    ['none', [], [], ['pages/a']],
+    ['none', [], [], ['pages/plat/grxx']],
     ['dialog', [], [DIALOG], []],
     ['toast', ['请登录后操作'], [], ['login']],
     ['question', [], [QUESTION], []],
   ])('%s: a guest', async (gate, toasts, confirms, opens) => {
-    openMenuItem({ label: 'A', target: 'pages/a', gate, data: 'label' });
+    openMenuItem({ label: 'A', target: 'pages/plat/grxx', gate, data: 'label' });
     await settle();
     expect(host.toasts).toEqual(toasts);
     expect(host.callsOf('confirm').map(([message]) => message)).toEqual(confirms);
@@ -37,17 +37,17 @@ describe('the gates of a menu item', () => {
 
   it.each<Gate>(['none', 'dialog', 'toast', 'question'])('%s: a member opens the screen at once', (gate) => {
     signIn();
-    openMenuItem({ label: 'A', target: 'pages/a', gate, data: 'label', extras: { code: '11' } });
+    openMenuItem({ label: 'A', target: 'pages/plat/grxx', gate, data: 'label', extras: { code: '11' } });
     expect(host.callsOf('confirm')).toEqual([]);
     expect(host.callsOf('openWindow')).toEqual([
-      ['home', expect.objectContaining({ id: 'pages/a', data: 'A', extras: { code: '11' } })],
+      ['home', expect.objectContaining({ id: 'pages/plat/grxx', data: 'A', extras: { code: '11' } })],
     ]);
   });
 
   it('"是" of the question opens the sign-in screen; "去登录" of the dialog too', async () => {
     host.confirmAnswers = [1, 1];
-    openMenuItem({ label: 'A', target: 'pages/a', gate: 'question' });
-    openMenuItem({ label: 'B', target: 'pages/b', gate: 'dialog' });
+    openMenuItem({ label: 'A', target: 'pages/plat/grxx', gate: 'question' });
+    openMenuItem({ label: 'B', target: 'pages/plat/yxtp', gate: 'dialog' });
     await settle();
     expect(opened()).toEqual(['login']);
     expect(host.callsOf('showWindow').map(([id]) => id)).toEqual(['login']);
@@ -69,10 +69,10 @@ describe('the gates of a menu item', () => {
 
   it('an item under construction toasts and opens nothing, whatever its gate', () => {
     signIn();
-    openMenuItem({ label: 'B', target: 'pages/b', gate: 'none', building: true });
+    openMenuItem({ label: 'B', target: 'pages/plat/yxtp', gate: 'none', building: true });
     expect(host.toasts).toEqual(['功能建设中']);
     expect(opened()).toEqual([]);
-    expect(menuAction({ label: 'B', target: 'pages/b', gate: 'none', building: true })).toBe('nothing');
+    expect(menuAction({ label: 'B', target: 'pages/plat/yxtp', gate: 'none', building: true })).toBe('nothing');
   });
 });
 

@@ -4,7 +4,7 @@
 import { mdiChevronRight } from '@mdi/js';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { checkLogin, confirmLoginAlert, isLogined, LOGIN_ID, openHtml } from '../../core';
-import { ui, type Animation, type WindowStyle } from '../../platform/bridge';
+import { ui, type Animation, type ScreenId, type WindowStyle } from '../../platform/bridge';
 import { icon } from '../../widgets/icon';
 import './menu.css';
 
@@ -23,7 +23,7 @@ export const BUILDING_TEXT = '功能建设中';
 export interface MenuItem {
   label: string;
   /** The screen it opens; "" an empty target (the gate runs, then nothing opens); absent: the tap does nothing. */
-  target?: string;
+  target?: ScreenId | '';
   gate: Gate;
   /** The parameter: "label" hands over the label text; an object is handed over as it is; absent: nothing. */
   data?: 'label' | Record<string, unknown>;

@@ -28,15 +28,19 @@ import {
   mdiTrophyOutline,
   mdiVote,
 } from '@mdi/js';
+import type { ScreenId } from '../../platform/bridge';
 import type { MenuItem } from './menu';
 
-export const ARTICLE_LIST = 'pages/cms/articleList';
-export const ARTICLE_NO_IMG_LIST = 'pages/cms/articleNoImgList';
+export const ARTICLE_LIST: ScreenId = 'pages/cms/articleList';
+export const ARTICLE_NO_IMG_LIST: ScreenId = 'pages/cms/articleNoImgList';
+
+/** An address within a page ("...#..."): a tile bound to one opens nothing. */
+export type InPageAddress = `${string}#${string}`;
 
 /** A tile of the older launch screen's home grid, as its table gives it. */
 export interface VumoTile {
   label: string;
-  target: string;
+  target: ScreenId | InPageAddress;
   /** "news": a news list, handed its code and title; "building": not available yet. */
   kind?: 'news' | 'building';
   code?: string;
@@ -67,11 +71,12 @@ const SELF_SHOWING = /oExam|vedio/;
  * slides in from the right and can be closed by a swipe. A tile whose address holds "#" opens nothing.
  */
 export function vumoItem(tile: VumoTile): MenuItem {
-  if (tile.target.includes('#')) return { label: tile.label, gate: 'none', icon: tile.icon };
-  const selfShowing = SELF_SHOWING.test(tile.target);
+  const target = tile.target;
+  if (isInPage(target)) return { label: tile.label, gate: 'none', icon: tile.icon };
+  const selfShowing = SELF_SHOWING.test(target);
   return {
     label: tile.label,
-    target: tile.target,
+    target,
     icon: tile.icon,
     building: tile.kind === 'building',
     data: tile.kind === 'news' ? { code: tile.code ?? '', newTitle: tile.label } : 'label',
@@ -82,8 +87,15 @@ export function vumoItem(tile: VumoTile): MenuItem {
   };
 }
 
+const isInPage = (target: ScreenId | InPageAddress): target is InPageAddress => target.includes('#');
+
 /** A tile of the older home grid: its label as parameter, behind the dialog gate. */
-const dialogTile = (label: string, target: string): MenuItem => ({ label, target, gate: 'dialog', data: 'label' });
+const dialogTile = (label: string, target: ScreenId | ''): MenuItem => ({
+  label,
+  target,
+  gate: 'dialog',
+  data: 'label',
+});
 /** A popup tile that opens nothing. */
 const idle = (label: string): MenuItem => ({ label, gate: 'none' });
 
@@ -171,7 +183,7 @@ export const CHAIN_TILES: MenuItem[] = [
 ];
 
 /** A row that hands over nothing, behind the toast gate. */
-const toastRow = (label: string, target: string, rowIcon?: string): MenuItem => ({
+const toastRow = (label: string, target: ScreenId, rowIcon?: string): MenuItem => ({
   label,
   target,
   gate: 'toast',

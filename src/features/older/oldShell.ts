@@ -3,7 +3,16 @@
 import { mdiAccountCircleOutline, mdiBellOutline, mdiForum, mdiHomeOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
 import { setStatusbarColor, SETTING_ID } from '../../core';
-import { device, fire, onEvent, runtime, windowGroups, windows, type WindowHandle } from '../../platform/bridge';
+import {
+  device,
+  fire,
+  onEvent,
+  runtime,
+  windowGroups,
+  windows,
+  type ScreenId,
+  type WindowHandle,
+} from '../../platform/bridge';
 import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { segmentedControl } from '../../widgets/segments';
@@ -16,7 +25,7 @@ export const OLD_TAB_BAR_HEIGHT = 51;
 
 export interface OldTab {
   label: string;
-  id: string;
+  id: ScreenId;
   icon: string;
   /** The child lies over the header (top 0) instead of below it. */
   overHeader?: boolean;
@@ -145,7 +154,7 @@ export const NEWS_CHILDREN = [
   'homePages/index/typicalList',
   'homePages/index/partyHelpPoor',
   'homePages/index/partyMap/partyMap',
-] as const;
+] as const satisfies readonly ScreenId[];
 
 export const NEWS_STRIP_HEIGHT = 40;
 

@@ -14,7 +14,7 @@ import {
 import { confirmDial } from '../../kits/confirmDial';
 import { REFRESH_EVENT } from '../../kits/headBody';
 import { emptySpot, getAddress, postSignIn } from '../../kits/signIn';
-import { fire, ui, windows } from '../../platform/bridge';
+import { fire, ui, windows, type ScreenId } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { segmentedControl } from '../../widgets/segments';
 import { ACTIVITY_PICTURE, picture, VOLUNTEER_PICTURE } from './lists';
@@ -39,7 +39,7 @@ export interface DetailTwin {
   /** Editing also needs the server's time at or before the deadline (organisation). */
   updateNeedsServerTime: boolean;
   picture: string;
-  scanner: string;
+  scanner: ScreenId;
   sign: ScannerKind;
   videoSuccess: string;
   videoFailure: string;

@@ -1,10 +1,11 @@
 // Democratic appraisal: its records, the grade codes, how a member's information and the list rows
 // read, and the checks a review passes before it is sent.
+import type { ScreenId } from '../../platform/bridge';
 
-export const APPRAISAL_HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
-export const APPRAISAL_LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
-export const REVIEW_DETAIL = 'pages/orgLife/democraticAppraisal/reviewDetail';
-export const REVIEW_OTHER = 'pages/orgLife/democraticAppraisal/reviewOther';
+export const APPRAISAL_HEAD: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
+export const APPRAISAL_LIST: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
+export const REVIEW_DETAIL: ScreenId = 'pages/orgLife/democraticAppraisal/reviewDetail';
+export const REVIEW_OTHER: ScreenId = 'pages/orgLife/democraticAppraisal/reviewOther';
 
 export const APPRAISAL_URLS = {
   list: '/partyReview/app/read/list',

@@ -3,14 +3,15 @@
 import type { ApiAnswer } from '../../core';
 import { GROUP_MEETING_TYPE, branchRole } from './branchRole';
 import type { MeetingRecord } from './records';
+import type { ScreenId } from '../../platform/bridge';
 
-export const MEETING_CHOOSER_HEAD = 'pages/orgLife/threeLessons/choseMemberHead';
-export const MEETING_CHOOSER = 'pages/orgLife/threeLessons/choseMember';
-export const MEETING_DOCUMENTS = 'pages/orgLife/threeLessons/threeLessonsDocument';
-export const MEETING_REPORT = 'pages/orgLife/threeLessons/meetingReport';
-export const MEETING_VIEWER = 'pages/orgLife/threeLessons/pdf';
-export const MEETING_FEEDBACK = 'pages/orgLife/threeLessons/personFeedBack';
-export const MEETING_SCANNER_ID = 'pages/orgLife/threeLessons/qR';
+export const MEETING_CHOOSER_HEAD: ScreenId = 'pages/orgLife/threeLessons/choseMemberHead';
+export const MEETING_CHOOSER: ScreenId = 'pages/orgLife/threeLessons/choseMember';
+export const MEETING_DOCUMENTS: ScreenId = 'pages/orgLife/threeLessons/threeLessonsDocument';
+export const MEETING_REPORT: ScreenId = 'pages/orgLife/threeLessons/meetingReport';
+export const MEETING_VIEWER: ScreenId = 'pages/orgLife/threeLessons/pdf';
+export const MEETING_FEEDBACK: ScreenId = 'pages/orgLife/threeLessons/personFeedBack';
+export const MEETING_SCANNER_ID: ScreenId = 'pages/orgLife/threeLessons/qR';
 
 export const DETAIL_URL = '/partyMeeting/app/detail';
 export const QUERY_DOC_URL = '/partyMeeting/app/queryDoc';

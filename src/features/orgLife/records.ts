@@ -1,5 +1,6 @@
 // What the server sends about branch life: activities (organisation and volunteer) and meetings, and
 // the identifiers of the screens that show them.
+import type { ScreenId } from '../../platform/bridge';
 
 /** One organisation or volunteer activity, as the lists and the detail answers carry it. */
 export interface ActivityRecord {
@@ -55,11 +56,11 @@ export type ActivityKindName = 'activity' | 'volunteer';
 /** The screens and endpoints of one activity kind. */
 export interface ActivityKind {
   kind: ActivityKindName;
-  head: string;
+  head: ScreenId;
   /** The list child view of the head. */
-  list: string;
-  detail: string;
-  form: string;
+  list: ScreenId;
+  detail: ScreenId;
+  form: ScreenId;
   /** The list endpoint (also the audit list's, for volunteers). */
   listUrl: string;
   addUrl: string;
@@ -69,10 +70,10 @@ export interface ActivityKind {
   dictionary: string;
 }
 
-export const MEETING_HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
-export const MEETING_LIST = 'pages/orgLife/threeLessons/threeLessons';
-export const MEETING_DETAIL = 'pages/orgLife/threeLessons/threeLessonsDetail';
-export const MEETING_FORM = 'pages/orgLife/threeLessons/addMeeting';
+export const MEETING_HEAD: ScreenId = 'pages/orgLife/threeLessons/threeLessonsHead';
+export const MEETING_LIST: ScreenId = 'pages/orgLife/threeLessons/threeLessons';
+export const MEETING_DETAIL: ScreenId = 'pages/orgLife/threeLessons/threeLessonsDetail';
+export const MEETING_FORM: ScreenId = 'pages/orgLife/threeLessons/addMeeting';
 export const MEETING_LIST_URL = '/partyMeeting/app/list';
 
 export const ACTIVITY: ActivityKind = {
@@ -101,8 +102,8 @@ export const VOLUNTEER: ActivityKind = {
   dictionary: 'ACTIVITYTYPE',
 };
 
-export const AUDIT_LIST = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActive';
-export const AUDIT_DETAIL = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActiveDetails';
+export const AUDIT_LIST: ScreenId = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActive';
+export const AUDIT_DETAIL: ScreenId = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActiveDetails';
 export const AUDIT_URL = '/partyVoluntary/app/auditToDo';
 
 /** Activity status texts of the lists. */

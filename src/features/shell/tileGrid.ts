@@ -2,13 +2,14 @@
 import { mdiAccountCircleOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
 import { confirmLoginAlert, isLogined, openHtml } from '../../core';
+import type { ScreenId } from '../../platform/bridge';
 import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { openPersonalCentre } from './personalCentre';
 
 export interface Tile {
   label: string;
-  target: string;
+  target: ScreenId;
   /** Needs a signed-in member: without one the question gate asks and nothing opens. */
   gate: boolean;
   icon: string;

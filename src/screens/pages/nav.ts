@@ -1,9 +1,9 @@
 // A list shell: the title its opener gives over the tabbed article list as a child view.
 import { html, render } from 'lit-html';
-import { device, runtime, windows } from '../../platform/bridge';
+import { device, runtime, windows, type ScreenId } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 
-export const NAV_LIST = 'pages/cms/articleList';
+export const NAV_LIST: ScreenId = 'pages/cms/articleList';
 const SPLASH_DELAY = 600;
 
 export function mount(root: HTMLElement): void {
