@@ -15,6 +15,15 @@ export const TAB_SCREEN_IDS = [
 
 export const STATUS_BAR_COLOR = '#df3434';
 
+/** The header bar's height in px; the iOS form is taller, with its contents 15 px lower. */
+export const HEADER_HEIGHT = 44;
+export const IOS_HEADER_HEIGHT = 60;
+
+/** The height of this page's header bar: the iOS form on iOS, else the stylesheet's 44 px. */
+export function headerHeight(): number {
+  return device.os() === 'ios' ? IOS_HEADER_HEIGHT : HEADER_HEIGHT;
+}
+
 /**
  * Whether the window lives for the whole run and must never be closed by a forced sign-out: the launch
  * screen (the older one too) and their child views, the two tab screens, the personal centre and the
@@ -118,19 +127,19 @@ export function setStatusbarColor(): void {
 export function applyPlatformLayout(doc: Document): void {
   const ios = device.os() === 'ios';
   doc.documentElement.dataset.os = ios ? 'ios' : 'android';
-  doc.documentElement.style.setProperty('--header-height', ios ? '60px' : '44px');
+  doc.documentElement.style.setProperty('--header-height', `${headerHeight()}px`);
   if (!ios) return;
   const header = doc.querySelector<HTMLElement>('header');
   if (header) {
     header.style.boxSizing = 'border-box';
-    header.style.height = '60px';
+    header.style.height = `${IOS_HEADER_HEIGHT}px`;
     header.style.paddingTop = '15px';
   }
   const content = doc.querySelector<HTMLElement>('main') ?? doc.querySelector<HTMLElement>('.content');
   if (content) {
     const view = doc.defaultView;
     const position = view ? view.getComputedStyle(content).position : '';
-    if (position === 'absolute' || position === 'fixed') content.style.top = '60px';
-    else content.style.paddingTop = '60px';
+    if (position === 'absolute' || position === 'fixed') content.style.top = `${IOS_HEADER_HEIGHT}px`;
+    else content.style.paddingTop = `${IOS_HEADER_HEIGHT}px`;
   }
 }

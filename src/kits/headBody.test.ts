@@ -46,6 +46,22 @@ describe('the head and its body', () => {
     expect(host.callsOf('showWindow')).toEqual([[BODY, 'none']]);
   });
 
+  it.each(['android', 'ios'] as const)('on %s a head that fixes its own rectangle keeps it', (os) => {
+    host = installFakeHost(HEAD, os);
+    make({ place: { top: 45, bottom: 51 } });
+    const [[, req]] = host.callsOf('openWindow') as [[string, { style: unknown }]];
+    expect(req.style).toEqual({ top: 45, bottom: 51 });
+  });
+
+  it('without right-hand buttons the head is its back arrow and title, and the arrow plays what it was given', () => {
+    const back = vi.fn();
+    const { root, title } = make({ onBack: back });
+    expect(title()).toBe('组织活动');
+    expect([...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
+    root.querySelector<HTMLButtonElement>('button.back')?.click();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('a body left from before is closed first, so the head holds one fresh body', () => {
     make();
     make();

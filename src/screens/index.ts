@@ -8,7 +8,7 @@ import {
   mdiViewGridOutline,
 } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { openHtml, state } from '../core';
+import { headerHeight, openHtml, state } from '../core';
 import { autoLogin } from '../features/shell/signIn';
 import { initApns } from '../features/shell/push';
 import { openPersonalCentre } from '../features/shell/personalCentre';
@@ -48,8 +48,7 @@ const TABS = [
 
 export function mount(root: HTMLElement): void {
   const self = windows.current();
-  const headerHeight = device.os() === 'ios' ? 60 : 44;
-  const childStyle = { top: headerHeight + STRIP_HEIGHT + 1, bottom: CHILD_BOTTOM };
+  const childStyle = { top: headerHeight() + STRIP_HEIGHT + 1, bottom: CHILD_BOTTOM };
 
   let children: WindowHandle[] = [];
   let shown: WindowHandle | null = null;

@@ -2,7 +2,7 @@
 // child windows) and the older news-tab shell (a segment bar over a swipeable group of six children).
 import { mdiAccountCircleOutline, mdiBellOutline, mdiForum, mdiHomeOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
-import { setStatusbarColor, SETTING_ID } from '../../core';
+import { headerHeight, setStatusbarColor, SETTING_ID } from '../../core';
 import {
   device,
   fire,
@@ -53,8 +53,7 @@ export function badgeText(nb: unknown): string {
 export function mountOldLaunch(root: HTMLElement): void {
   const self = windows.current();
   const ios = device.os() === 'ios';
-  const headerHeight = ios ? 60 : 44;
-  const styleOf = (tab: OldTab) => ({ top: tab.overHeader ? 0 : headerHeight, bottom: OLD_TAB_BAR_HEIGHT });
+  const styleOf = (tab: OldTab) => ({ top: tab.overHeader ? 0 : headerHeight(), bottom: OLD_TAB_BAR_HEIGHT });
 
   let title = OLD_TABS[0]?.label ?? '';
   let shown = 0;
