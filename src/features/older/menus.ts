@@ -28,8 +28,9 @@ import {
   mdiTrophyOutline,
   mdiVote,
 } from '@mdi/js';
+import type { MenuItem } from '../../kits/menu';
 import type { ScreenId } from '../../platform/bridge';
-import type { MenuItem } from './menu';
+import './menus.css';
 
 export const ARTICLE_LIST: ScreenId = 'pages/cms/articleList';
 export const ARTICLE_NO_IMG_LIST: ScreenId = 'pages/cms/articleNoImgList';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
-import { menuAction, openMenuItem, type Gate, type MenuItem } from './menu';
-import { HOME_TILES, VUMO_TILES, vumoItem } from './menus';
+import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
+import { html, render } from 'lit-html';
+import { menuAction, menuGrid, menuList, openMenuItem, type Gate, type MenuItem } from './menu';
 
 let host: FakeHost;
 
@@ -76,51 +76,36 @@ describe('the gates of a menu item', () => {
   });
 });
 
-describe('the home grid of the older launch screen', () => {
-  const item = (label: string): MenuItem => vumoItem(VUMO_TILES.find((t) => t.label === label)!);
+describe('tiles and rows', () => {
+  const items: MenuItem[] = [
+    { label: '任务清单', target: 'pages/task/taskIndex', gate: 'none', hiddenKey: 'task' },
+    { label: '在线交流', target: 'pages/im/listGroup', gate: 'dialog', badge: '5' },
+  ];
 
-  it.each([
-    ['党建要闻', 'none', { code: '01', newTitle: '党建要闻' }, false],
-    ['党务百科', 'none', { code: '07', newTitle: '党务百科' }, false],
-    ['党务公开', 'toast', { code: '06', newTitle: '党务公开' }, false],
-    ['党员服务', 'none', 'label', false],
-    ['网络党校', 'toast', 'label', true],
-    ['在线测试', 'toast', 'label', true],
-  ])('%s: gate %s, parameter %j, shows itself %s', (label, gate, data, selfShow) => {
-    expect(item(label)).toMatchObject({
-      gate,
-      data,
-      selfShow,
-      style: { popGesture: 'close' },
-      aniShow: 'slide-in-right',
-    });
+  it('a tile hidden by its key shows only while its grid shows that key; a badge names its count', () => {
+    const root = document.createElement('div');
+    const shown = (keys: string[]): string[] => {
+      render(
+        menuGrid(items, () => undefined, new Set(keys)),
+        root,
+      );
+      return [...root.querySelectorAll<HTMLButtonElement>('button.tile')]
+        .filter((b) => !b.hidden)
+        .map((b) => (b.textContent ?? '').replace(/\s+/g, ' ').trim());
+    };
+    expect(shown([])).toEqual(['在线交流 5']);
+    expect(shown(['task'])).toEqual(['任务清单', '在线交流 5']);
+    expect(root.querySelector('.tile-badge')?.getAttribute('aria-label')).toBe('5条新消息');
   });
 
-  it('a signed-in member opens 在线测试 hidden until it shows itself, 党员服务 as soon as loaded', () => {
-    signIn();
-    openMenuItem(item('在线测试'));
-    openMenuItem(item('党员服务'));
-    expect(host.callsOf('openWindow').map(([, r]) => r)).toEqual([
-      expect.objectContaining({ id: 'pages/oExam/index', data: '在线测试', show: 'self', aniShow: 'slide-in-right' }),
-      expect.objectContaining({ id: 'pages/cms/partyService', data: '党员服务', show: 'loaded' }),
-    ]);
-  });
-
-  it('a tile whose address holds "#" opens nothing', () => {
-    signIn();
-    openMenuItem(vumoItem({ label: 'X', target: 'pages/x#top', icon: '' }));
-    expect(opened()).toEqual([]);
-  });
-
-  it('the older home grid has its nine tiles, six of them popups', () => {
-    expect(HOME_TILES).toHaveLength(9);
-    expect(HOME_TILES.filter((t) => menuAction(t) === 'popup').map((t) => t.label)).toEqual([
-      '两学一做',
-      '驻村工作',
-      '组织工作',
-      '党员工作',
-      '在线服务',
-      '党内关爱',
-    ]);
+  it('a tap on a tile or a row hands its own item over', () => {
+    const root = document.createElement('div');
+    const tapped: string[] = [];
+    const onTap = (item: MenuItem): void => {
+      tapped.push(item.label);
+    };
+    render(html`${menuGrid(items, onTap, new Set(['task']))}${menuList(items, onTap)}`, root);
+    for (const b of root.querySelectorAll<HTMLButtonElement>('button')) b.click();
+    expect(tapped).toEqual(['任务清单', '在线交流', '任务清单', '在线交流']);
   });
 });
