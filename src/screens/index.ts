@@ -8,16 +8,14 @@ import {
   mdiViewGridOutline,
 } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { headerHeight, openHtml, state } from '../core';
+import { headerHeight, openHtml, SETTING_ID, state, TAB_SCREEN_IDS } from '../core';
 import { autoLogin } from '../features/shell/signIn';
-import { initApns } from '../features/shell/push';
 import { openPersonalCentre } from '../features/shell/personalCentre';
-import { updateResource } from '../features/shell/updateResource';
+import { startShell } from '../features/shell/startShell';
 import {
   device,
   fire,
   onEvent,
-  runtime,
   ui,
   windows,
   type ScreenId,
@@ -101,7 +99,7 @@ export function mount(root: HTMLElement): void {
 
   const kit = createTabKit(
     TABS.map((t) => ({ id: t.id, label: t.label, icon: iconMarkup(t.icon), left: t.left, width: t.width })),
-    ['homePages/servicePlatform/servicePlatform', 'homePages/studyPlatform/studyPlatform'],
+    TAB_SCREEN_IDS,
     switchTab,
   );
 
@@ -142,19 +140,17 @@ export function mount(root: HTMLElement): void {
     );
   }
 
-  // start-up, in order
-  windows.create({ id: 'setting' });
-  draw();
-  initApns();
-  device.lockOrientation('portrait-primary');
-  device.setStatusBarColor('#df3434');
-  kit.createSubpages();
-  kit.setActive('tabBar1');
-  setTimeout(createChildren, 200);
-  windows.prefetch(SEGMENTS.map((s) => s.id));
-  updateResource.h5Version = runtime.version();
-  updateResource.checkVersion();
-  void autoLogin();
+  startShell({
+    personal: { id: SETTING_ID },
+    draw,
+    build() {
+      kit.createSubpages();
+      kit.setActive('tabBar1');
+      setTimeout(createChildren, 200);
+      windows.prefetch(SEGMENTS.map((s) => s.id));
+    },
+    signIn: autoLogin,
+  });
 
   onEvent<{ nb?: number }>('indexMsgNum', (d) => device.setBadge(Number(d.nb) || 0));
 }

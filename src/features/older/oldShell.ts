@@ -2,22 +2,12 @@
 // child windows) and the older news-tab shell (a segment bar over a swipeable group of six children).
 import { mdiAccountCircleOutline, mdiBellOutline, mdiForum, mdiHomeOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
-import { headerHeight, setStatusbarColor, SETTING_ID } from '../../core';
-import {
-  device,
-  fire,
-  onEvent,
-  runtime,
-  windowGroups,
-  windows,
-  type ScreenId,
-  type WindowHandle,
-} from '../../platform/bridge';
+import { headerHeight, SETTING_ID } from '../../core';
+import { device, fire, onEvent, windowGroups, windows, type ScreenId, type WindowHandle } from '../../platform/bridge';
 import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { segmentedControl } from '../../widgets/segments';
-import { initApns } from '../shell/push';
-import { updateResource } from '../shell/updateResource';
+import { startShell } from '../shell/startShell';
 import { oldAutoLogin } from './signIn';
 import './oldShell.css';
 
@@ -110,25 +100,17 @@ export function mountOldLaunch(root: HTMLElement): void {
     );
   }
 
-  // while the page loads: the personal centre is preloaded hidden, as this screen's fourth child, so
-  // that the sign-in and unread events reach the window that shows
+  // the personal centre is preloaded as this screen's fourth child
   const personal = OLD_TABS.find((t) => t.id === SETTING_ID) as OldTab;
-  windows.create({ id: SETTING_ID, parentId: self.id, style: styleOf(personal) });
-  setStatusbarColor();
-  draw();
-
-  // the platform is ready
-  initApns();
-  try {
-    device.lockOrientation('portrait-primary');
-  } catch {
-    // a phone that cannot lock keeps turning
-  }
-  children = OLD_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
-  children[0]?.show('none');
-  updateResource.h5Version = runtime.version();
-  updateResource.checkVersion();
-  void oldAutoLogin();
+  startShell({
+    personal: { id: SETTING_ID, parentId: self.id, style: styleOf(personal) },
+    draw,
+    build() {
+      children = OLD_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
+      children[0]?.show('none');
+    },
+    signIn: oldAutoLogin,
+  });
 
   onEvent('gohome', () => switchTab(0));
   onEvent<{ nb?: unknown }>('indexMsgNum', (d) => {
