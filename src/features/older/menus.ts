@@ -191,6 +191,15 @@ const toastRow = (label: string, target: ScreenId, rowIcon?: string): MenuItem =
   icon: rowIcon,
 });
 
+/** A row to an article list without pictures, handed its code and the row's label as its title; no gate. */
+const articleListRow = (label: string, code: string, rowIcon: string): MenuItem => ({
+  label,
+  target: ARTICLE_NO_IMG_LIST,
+  gate: 'none',
+  extras: { code, newTitle: label },
+  icon: rowIcon,
+});
+
 /** The older interaction list. */
 export const HDPT_ROWS: MenuItem[] = [
   toastRow('党群信箱', 'pages/party/deptEmail/deptEmailHead', mdiEmailOutline),
@@ -203,13 +212,7 @@ export const PARTY_SERVICE_ROWS: MenuItem[] = [
   toastRow('党费交纳', 'pages/cms/partyServicePages/partyPay/selfPayQL', mdiCashMultiple),
   toastRow('申请救助', 'pages/cms/partyServicePages/askList', mdiLifebuoy),
   toastRow('志愿服务', 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceHead', mdiHandHeart),
-  {
-    label: '党内关爱',
-    target: ARTICLE_NO_IMG_LIST,
-    gate: 'none',
-    extras: { code: '11', newTitle: '党内关爱' },
-    icon: mdiAccountHeart,
-  },
+  articleListRow('党内关爱', '11', mdiAccountHeart),
   toastRow('附近党组织', 'pages/cms/partyServicePages/partyNearbyOrg/nearbyOrg', mdiMapMarkerRadius),
   toastRow('党员慰问', 'pages/helpAndVisit/memberVisit/memberVisitListHead', mdiHandshake),
   toastRow('帮扶记实', 'pages/helpAndVisit/helpRecord/helpRecordListHead', mdiNotebookEdit),
@@ -218,13 +221,7 @@ export const PARTY_SERVICE_ROWS: MenuItem[] = [
 
 /** The organisation-life menu. */
 export const ORG_LIFE_ROWS: MenuItem[] = [
-  {
-    label: '两学一做',
-    target: ARTICLE_NO_IMG_LIST,
-    gate: 'none',
-    extras: { code: '12', newTitle: '两学一做' },
-    icon: mdiBookOpenVariant,
-  },
+  articleListRow('两学一做', '12', mdiBookOpenVariant),
   toastRow('民主评议', 'pages/orgLife/democraticAppraisal/democraticAppraisalHead', mdiAccountStar),
   toastRow('三会一课', 'pages/orgLife/threeLessons/threeLessonsHead', mdiCalendarCheck),
   { label: '优秀党员投票', target: 'pages/vote/voteListMain', gate: 'question', icon: mdiVote },
