@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
+import { windows } from '../platform/bridge';
 import { createHeadBodyWindow, type HeadBodyOptions } from './headBody';
 
 const HEAD = 'pages/orgLife/organizationalActivities/organizationalActivitiesHead';
@@ -68,6 +69,13 @@ describe('the head and its body', () => {
     expect(host.callsOf('closeWindow')).toEqual([[BODY, 'none']]);
     expect(host.callsOf('openWindow')).toHaveLength(2);
     expect([...host.windows.keys()].filter((id) => id === BODY)).toHaveLength(1);
+  });
+
+  it("a window of the body's name that is not the head's own child is left as it is", () => {
+    windows.open({ id: BODY });
+    make();
+    expect(host.callsOf('closeWindow')).toEqual([]);
+    expect(host.windowInfo(BODY)?.parentId).toBeNull();
   });
 
   it('buttons show by their start state and send what they were given', () => {

@@ -69,7 +69,7 @@ export interface HeadBodyWindow {
 
 /**
  * Draws the head and makes its body. Idempotent over reloads: a body left by the page before (the head
- * was reloaded) is closed first, so the head always holds exactly one fresh body.
+ * was reloaded and kept its child views) is closed first, so the head always holds exactly one fresh body.
  */
 export function createHeadBodyWindow(o: HeadBodyOptions): HeadBodyWindow {
   const self = windows.current();
@@ -98,7 +98,7 @@ export function createHeadBodyWindow(o: HeadBodyOptions): HeadBodyWindow {
   };
 
   const makeBody = (): WindowHandle => {
-    windows.getById(o.body)?.close('none');
+    if (windows.info(o.body)?.parentId === self.id) windows.getById(o.body)?.close('none');
     const view = windows.create({
       id: o.body,
       parentId: self.id,

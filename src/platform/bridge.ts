@@ -66,8 +66,8 @@ export interface WindowRequest extends Omit<OpenRequest, 'id' | 'parentId'> {
 }
 
 /**
- * What the host knows of a window. Every window it holds was opened by the identifier of a window the
- * runtime holds (the bridge and the test controls take no other), so its identifiers are read as such.
+ * What the host knows of a window. The bridge and the test controls open windows by WindowId alone, and a
+ * start address that names none runs no screen code, so the identifiers a screen reads here are such.
  */
 export interface WindowInfo extends Omit<HostWindowInfo, 'id' | 'parentId' | 'openerId' | 'children'> {
   id: WindowId;
@@ -100,8 +100,8 @@ export function host(): HostApi {
 }
 
 /**
- * This window's identifier. The host made the window by it, and the window page checked it before any
- * screen code ran (a name the runtime does not hold gets the not-yet notice and nothing else).
+ * This window's identifier, the one the host made it by. A page whose name is no window of the app finds
+ * no screen module and shows only the not-yet notice, so screen code runs under a WindowId alone.
  */
 export function selfId(): WindowId {
   const set = (globalThis as HostGlobal).__varnholdWindowId;
