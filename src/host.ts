@@ -2,6 +2,7 @@
 import './platform/host/host.css';
 import { createHost } from './platform/host/host';
 import { installTestControls } from './platform/host/test-controls';
+import type { ScreenId } from './platform/screenIds';
 
 const params = new URLSearchParams(location.search);
 const os = params.get('os') === 'ios' ? 'ios' : 'android';
@@ -13,6 +14,6 @@ const testBuild = import.meta.env.MODE !== 'production' || import.meta.env.VITE_
 if (testBuild) installTestControls(phone);
 
 /** The screen the app starts on: the VITE_START_PAGE setting, "index" unless set. */
-const startPage = (import.meta.env.VITE_START_PAGE ?? '').trim() || 'index';
+const startPage = (import.meta.env.VITE_START_PAGE ?? '').trim() || ('index' satisfies ScreenId);
 const asked = testBuild ? (params.get('start') ?? '').trim() : '';
 phone.api.openWindow('', { id: asked || startPage, aniShow: 'none' });

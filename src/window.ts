@@ -25,10 +25,11 @@ function stylesheet(href: string): Promise<void> {
 
 /** The screen module of `id`, or null when the app has none. */
 async function loadScreen(id: string): Promise<ScreenModule | null> {
+  // the identifier comes with the page's address: a name of no window of the app has no module in either table
   const files = host().screenFiles(id);
   if (files === undefined) {
-    const { screens } = await import('./screenModules');
-    const load = screens[`./screens/${id}.ts`];
+    const { screenModule } = await import('./screenModules');
+    const load = screenModule(id);
     return load ? load() : null;
   }
   if (!files) return null;
@@ -67,7 +68,8 @@ async function notice(root: HTMLElement, id: string, message: string): Promise<v
     root.replaceChildren(line);
   }
   // a window opened to show itself when ready would otherwise wait, behind the waiting box, for good
-  if (windows.info(id)?.awaitingSelfShow) windows.current().show();
+  const self = windows.current();
+  if (windows.info(self.id)?.awaitingSelfShow) self.show();
 }
 
 async function start(id: string): Promise<void> {

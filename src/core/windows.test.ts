@@ -65,9 +65,9 @@ describe('openHtml', () => {
     [true, 'loaded'],
     [false, 'self'],
   ])('isAutoShow %s shows %s', (isAutoShow, show) => {
-    openHtml('pages/a', 'a.html', { x: 1 }, false, { popGesture: 'close' }, 'slide-in-right', isAutoShow);
-    expect(host.windows.get('pages/a')?.req).toEqual({
-      id: 'pages/a',
+    openHtml('pages/plat/grxx', 'a.html', { x: 1 }, false, { popGesture: 'close' }, 'slide-in-right', isAutoShow);
+    expect(host.windows.get('pages/plat/grxx')?.req).toEqual({
+      id: 'pages/plat/grxx',
       data: { x: 1 },
       extras: {},
       style: { popGesture: 'close' },
@@ -77,9 +77,12 @@ describe('openHtml', () => {
   });
 
   it('defaults: data and style {}, the platform animation for an empty one; extras go beside data', () => {
-    openHtml('pages/b', 'b.html', undefined, undefined, undefined, '', undefined, { code: '04', newTitle: '学习' });
-    expect(host.windows.get('pages/b')?.req).toEqual({
-      id: 'pages/b',
+    openHtml('pages/plat/yxtp', 'b.html', undefined, undefined, undefined, '', undefined, {
+      code: '04',
+      newTitle: '学习',
+    });
+    expect(host.windows.get('pages/plat/yxtp')?.req).toEqual({
+      id: 'pages/plat/yxtp',
       data: {},
       extras: { code: '04', newTitle: '学习' },
       style: {},
@@ -89,15 +92,15 @@ describe('openHtml', () => {
   });
 
   it('behind the login gate without a session opens nothing and asks', () => {
-    openHtml('pages/c', 'c.html', {}, true);
-    expect(host.windows.has('pages/c')).toBe(false);
+    openHtml('pages/plat/tpym', 'c.html', {}, true);
+    expect(host.windows.has('pages/plat/tpym')).toBe(false);
     expect(host.callsOf('confirm')[0][0]).toBe('您需要登录了才能使用该功能');
   });
 
   it('behind the login gate with a session always shows when loaded', () => {
     host.localStore.setItem(sessionKeys.sid, 't');
-    openHtml('pages/c', 'c.html', {}, true, {}, '', false);
-    expect(host.windows.get('pages/c')?.req.show).toBe('loaded');
+    openHtml('pages/plat/tpym', 'c.html', {}, true, {}, '', false);
+    expect(host.windows.get('pages/plat/tpym')?.req.show).toBe('loaded');
   });
 });
 

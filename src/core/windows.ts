@@ -1,28 +1,37 @@
 // Opening screens, the login gates, the way back to the sign-in screen, and what loading the shared
 // script does to a page's frame (status bar, the iOS header and content forms).
-import { device, selfId, ui, windows, type WindowStyle } from '../platform/bridge';
+import { device, selfId, ui, windows, type ScreenId, type WindowId, type WindowStyle } from '../platform/bridge';
 import { isLogined } from './storage';
 
-export const LOGIN_ID = 'login';
-export const LAUNCH_ID = 'index';
+export const LOGIN_ID = 'login' satisfies ScreenId;
+export const LAUNCH_ID = 'index' satisfies ScreenId;
 /** The older launch screen, which a deployment can make its start page. */
-export const OLD_LAUNCH_ID = 'index_old';
-export const SETTING_ID = 'setting';
+export const OLD_LAUNCH_ID = 'index_old' satisfies ScreenId;
+export const SETTING_ID = 'setting' satisfies ScreenId;
 export const TAB_SCREEN_IDS = [
   'homePages/servicePlatform/servicePlatform',
   'homePages/studyPlatform/studyPlatform',
-] as const;
+] as const satisfies readonly ScreenId[];
 
 export const STATUS_BAR_COLOR = '#df3434';
+
+/** The header bar's height in px; the iOS form is taller, with its contents 15 px lower. */
+export const HEADER_HEIGHT = 44;
+export const IOS_HEADER_HEIGHT = 60;
+
+/** The height of this page's header bar: the iOS form on iOS, else the stylesheet's 44 px. */
+export function headerHeight(): number {
+  return device.os() === 'ios' ? IOS_HEADER_HEIGHT : HEADER_HEIGHT;
+}
 
 /**
  * Whether the window lives for the whole run and must never be closed by a forced sign-out: the launch
  * screen (the older one too) and their child views, the two tab screens, the personal centre and the
  * sign-in screen.
  */
-export function livesForWholeRun(id: string): boolean {
+export function livesForWholeRun(id: WindowId): boolean {
   if (id === LAUNCH_ID || id === OLD_LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
-  if ((TAB_SCREEN_IDS as readonly string[]).includes(id)) return true;
+  if ((TAB_SCREEN_IDS as readonly WindowId[]).includes(id)) return true;
   const parent = windows.info(id)?.parentId;
   return parent === LAUNCH_ID || parent === OLD_LAUNCH_ID;
 }
@@ -35,7 +44,7 @@ export function livesForWholeRun(id: string): boolean {
  * window properties (`code`, `newTitle`) set beside the data.
  */
 export function openHtml(
-  id: string,
+  id: WindowId,
   _url?: string,
   data?: unknown,
   isNeedLogin?: boolean,
@@ -118,19 +127,19 @@ export function setStatusbarColor(): void {
 export function applyPlatformLayout(doc: Document): void {
   const ios = device.os() === 'ios';
   doc.documentElement.dataset.os = ios ? 'ios' : 'android';
-  doc.documentElement.style.setProperty('--header-height', ios ? '60px' : '44px');
+  doc.documentElement.style.setProperty('--header-height', `${headerHeight()}px`);
   if (!ios) return;
   const header = doc.querySelector<HTMLElement>('header');
   if (header) {
     header.style.boxSizing = 'border-box';
-    header.style.height = '60px';
+    header.style.height = `${IOS_HEADER_HEIGHT}px`;
     header.style.paddingTop = '15px';
   }
   const content = doc.querySelector<HTMLElement>('main') ?? doc.querySelector<HTMLElement>('.content');
   if (content) {
     const view = doc.defaultView;
     const position = view ? view.getComputedStyle(content).position : '';
-    if (position === 'absolute' || position === 'fixed') content.style.top = '60px';
-    else content.style.paddingTop = '60px';
+    if (position === 'absolute' || position === 'fixed') content.style.top = `${IOS_HEADER_HEIGHT}px`;
+    else content.style.paddingTop = `${IOS_HEADER_HEIGHT}px`;
   }
 }

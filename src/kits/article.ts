@@ -7,9 +7,9 @@ import type {
   ArticleRecord as ApiArticleRecord,
 } from '../api/content';
 import { ARTICLE_DETAIL_PATH, httpAjax, openHtml } from '../core';
-import { stores } from '../platform/bridge';
+import { stores, type ScreenId } from '../platform/bridge';
 
-export const ARTICLE_SCREEN = 'pages/cms/articleDetail';
+export const ARTICLE_SCREEN: ScreenId = 'pages/cms/articleDetail';
 /** Key of the runtime's app-wide store that holds the id of the article opened last. */
 export const ARTICLE_ID_KEY = 'article_id';
 

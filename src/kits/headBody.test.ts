@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
+import { windows } from '../platform/bridge';
 import { createHeadBodyWindow, type HeadBodyOptions } from './headBody';
 
-const HEAD = 'pages/x/head';
-const BODY = 'pages/x/list';
+const HEAD = 'pages/orgLife/organizationalActivities/organizationalActivitiesHead';
+const BODY = 'pages/orgLife/organizationalActivities/organizationalActivities';
 let host: FakeHost;
 const stops: (() => void)[] = [];
 
@@ -46,12 +47,35 @@ describe('the head and its body', () => {
     expect(host.callsOf('showWindow')).toEqual([[BODY, 'none']]);
   });
 
+  it.each(['android', 'ios'] as const)('on %s a head that fixes its own rectangle keeps it', (os) => {
+    host = installFakeHost(HEAD, os);
+    make({ place: { top: 45, bottom: 51 } });
+    const [[, req]] = host.callsOf('openWindow') as [[string, { style: unknown }]];
+    expect(req.style).toEqual({ top: 45, bottom: 51 });
+  });
+
+  it('without right-hand buttons the head is its back arrow and title, and the arrow plays what it was given', () => {
+    const back = vi.fn();
+    const { root, title } = make({ onBack: back });
+    expect(title()).toBe('组织活动');
+    expect([...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
+    root.querySelector<HTMLButtonElement>('button.back')?.click();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('a body left from before is closed first, so the head holds one fresh body', () => {
     make();
     make();
     expect(host.callsOf('closeWindow')).toEqual([[BODY, 'none']]);
     expect(host.callsOf('openWindow')).toHaveLength(2);
     expect([...host.windows.keys()].filter((id) => id === BODY)).toHaveLength(1);
+  });
+
+  it("a window of the body's name that is not the head's own child is left as it is", () => {
+    windows.open({ id: BODY });
+    make();
+    expect(host.callsOf('closeWindow')).toEqual([]);
+    expect(host.windowInfo(BODY)?.parentId).toBeNull();
   });
 
   it('buttons show by their start state and send what they were given', () => {

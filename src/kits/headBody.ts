@@ -3,8 +3,10 @@
 // to its bottom. The child view bears the body's own identifier so that other screens find it. Head
 // and body talk through window events: `refresh` makes the head load its page again (a fresh body,
 // the header as at start) and `hideBtn` gives it another title and hides its right-hand buttons.
+// Without right-hand buttons the head is the plain form: back arrow, title and the body below.
 import { html, nothing, render } from 'lit-html';
-import { device, fire, onEvent, windows, type WindowHandle } from '../platform/bridge';
+import { IOS_HEADER_HEIGHT } from '../core';
+import { device, fire, onEvent, windows, type ScreenId, type WindowHandle } from '../platform/bridge';
 import { backButton, headerBar } from '../widgets/headerBar';
 import { icon } from '../widgets/icon';
 import './headBody.css';
@@ -12,9 +14,12 @@ import './headBody.css';
 export const REFRESH_EVENT = 'refresh';
 export const HIDE_BUTTONS_EVENT = 'hideBtn';
 
-/** Top of the body child view, in px from the head window's top. */
+/** Where the body starts below the 44 px header, in px from the head window's top. */
+export const BODY_TOP = 45;
+
+/** Top of the body child view, in px from the head window's top: on iOS at the foot of the iOS header. */
 export function bodyTop(): number {
-  return device.os() === 'ios' ? 60 : 45;
+  return device.os() === 'ios' ? IOS_HEADER_HEIGHT : BODY_TOP;
 }
 
 export interface HeadButton {
@@ -31,10 +36,12 @@ export interface HeadBodyOptions {
   root: HTMLElement;
   title: string;
   /** The body's identifier (its page path). */
-  body: string;
+  body: ScreenId;
   /** The body's window parameter. */
   bodyData?: unknown;
-  /** The right-hand buttons, in order. */
+  /** The body's rectangle, for a screen that fixes its own (default: from bodyTop() to the bottom). */
+  place?: { top: number; bottom: number };
+  /** The right-hand buttons, in order; none: the plain head. */
   buttons?: HeadButton[];
   /** On `refresh` the head loads its page again. */
   reloadOnRefresh?: boolean;
@@ -46,7 +53,7 @@ export interface HeadBodyOptions {
 
 export interface HeadBodyWindow {
   /** The body's identifier. */
-  readonly body: string;
+  readonly body: ScreenId;
   /** The body child view, null when it is gone. */
   bodyView(): WindowHandle | null;
   setTitle(title: string): void;
@@ -62,7 +69,7 @@ export interface HeadBodyWindow {
 
 /**
  * Draws the head and makes its body. Idempotent over reloads: a body left by the page before (the head
- * was reloaded) is closed first, so the head always holds exactly one fresh body.
+ * was reloaded and kept its child views) is closed first, so the head always holds exactly one fresh body.
  */
 export function createHeadBodyWindow(o: HeadBodyOptions): HeadBodyWindow {
   const self = windows.current();
@@ -91,12 +98,12 @@ export function createHeadBodyWindow(o: HeadBodyOptions): HeadBodyWindow {
   };
 
   const makeBody = (): WindowHandle => {
-    windows.getById(o.body)?.close('none');
+    if (windows.info(o.body)?.parentId === self.id) windows.getById(o.body)?.close('none');
     const view = windows.create({
       id: o.body,
       parentId: self.id,
       data: o.bodyData ?? {},
-      style: { top: bodyTop(), bottom: 0 },
+      style: o.place ?? { top: bodyTop(), bottom: 0 },
     });
     view.show('none');
     return view;

@@ -51,9 +51,9 @@ describe('the operator changes', () => {
 describe('the parts', () => {
   it("opens the kind's scanner with the record id under the kind's parameter", () => {
     const kind = { param: 'voluntaryServiceId' } as ScannerKind;
-    openScanner('pages/x/qR', kind, '42');
+    openScanner('pages/orgLife/threeLessons/qR', kind, '42');
     const [, req] = host.callsOf('openWindow')[0] as [string, { id: string; data: unknown }];
-    expect([req.id, req.data]).toEqual(['pages/x/qR', { voluntaryServiceId: '42' }]);
+    expect([req.id, req.data]).toEqual(['pages/orgLife/threeLessons/qR', { voluntaryServiceId: '42' }]);
   });
 
   it('draws the facts in their order, a label and a value a row', () => {

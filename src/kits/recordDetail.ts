@@ -7,7 +7,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Registrant } from '../api/activities';
 import { openHtml, request, webAddress } from '../core';
-import { ui, windows } from '../platform/bridge';
+import { ui, windows, type ScreenId } from '../platform/bridge';
 import { segmentedControl } from '../widgets/segments';
 import { attachmentPhoto, type PartyMeetingDocument } from './attachmentPhoto';
 import { confirmDial } from './confirmDial';
@@ -88,7 +88,7 @@ export function signInHere(kind: ScannerKind, recordId: string, spot: SignInSpot
 }
 
 /** Opens the record kind's scanner (screen `scanner`) for the record. */
-export function openScanner(scanner: string, kind: ScannerKind, recordId: string): void {
+export function openScanner(scanner: ScreenId, kind: ScannerKind, recordId: string): void {
   openHtml(scanner, `${scanner}.html`, { [kind.param]: recordId });
 }
 

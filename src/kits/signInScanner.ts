@@ -1,7 +1,7 @@
 // The sign-in scanner screen: reads the phone's position and address, scans the officer's sign-in
 // code, checks that it belongs to the record whose detail opened the scanner, and signs in.
 import { html, render } from 'lit-html';
-import { ui, windows } from '../platform/bridge';
+import { ui, windows, type ScreenId } from '../platform/bridge';
 import { localFileUrl, pickPicture } from '../platform/camera';
 import { createScanner, decodePicture, type Scanner } from '../platform/scanner';
 import { backButton, headerBar } from '../widgets/headerBar';
@@ -19,7 +19,7 @@ export interface ScannerKind extends SignTarget {
   /** The toast for the code of another record of the kind. */
   otherRecord: string;
   /** The detail screen reloaded after a sign-in. */
-  detail: string;
+  detail: ScreenId;
 }
 
 export interface SignInScannerScreen {

@@ -22,15 +22,18 @@ import type {
   ShareService,
   StorageLike,
   TabBarItem,
-  WindowInfo,
+  WindowInfo as HostWindowInfo,
   WindowGroupChange,
   WindowGroupRequest,
   WindowRect,
   WindowStyle,
 } from './types';
+import type { WindowId } from './screenIds';
 import { GROUP_CHANGE_EVENT } from './types';
 import { NET_CHANGE_EVENT, PULL_EVENT, PUSH_CLICK_EVENT, PUSH_RECEIVE_EVENT } from './types';
 
+export type { ScreenId, TestScreenId, WindowId } from './screenIds';
+export { isScreenId, isWindowId } from './screenIds';
 export type {
   Animation,
   AppId,
@@ -41,7 +44,6 @@ export type {
   ListPickerItem,
   MapRoute,
   NetworkType,
-  OpenRequest,
   Os,
   Position,
   PositionOptions,
@@ -52,11 +54,32 @@ export type {
   ShareService,
   StorageLike,
   TabBarItem,
-  WindowInfo,
-  WindowGroupRequest,
   WindowRect,
   WindowStyle,
 };
+
+/** What a window is opened with: the host's request, by the identifier of a window the runtime holds. */
+export interface WindowRequest extends Omit<OpenRequest, 'id' | 'parentId'> {
+  id: WindowId;
+  /** When set, the window is a child view of this window: placed in its rectangle, hidden and closed with it. */
+  parentId?: WindowId;
+}
+
+/**
+ * What the host knows of a window. The bridge and the test controls open windows by WindowId alone, and a
+ * start address that names none runs no screen code, so the identifiers a screen reads here are such.
+ */
+export interface WindowInfo extends Omit<HostWindowInfo, 'id' | 'parentId' | 'openerId' | 'children'> {
+  id: WindowId;
+  parentId: WindowId | null;
+  openerId: WindowId | null;
+  children: WindowId[];
+}
+
+/** A swipeable group of child views, by the identifiers of windows the runtime holds. */
+export interface WindowGroup extends Omit<WindowGroupRequest, 'children'> {
+  children: { id: WindowId; data?: unknown; extras?: Record<string, unknown> }[];
+}
 
 interface HostGlobal {
   __varnholdHost?: HostApi;
@@ -76,16 +99,19 @@ export function host(): HostApi {
   throw new Error('no host: this page must run inside the phone host');
 }
 
-/** This window's identifier. */
-export function selfId(): string {
+/**
+ * This window's identifier, the one the host made it by. A page whose name is no window of the app finds
+ * no screen module and shows only the not-yet notice, so screen code runs under a WindowId alone.
+ */
+export function selfId(): WindowId {
   const set = (globalThis as HostGlobal).__varnholdWindowId;
-  if (set) return set;
-  return new URLSearchParams(location.search).get('id') ?? '';
+  if (set) return set as WindowId;
+  return (new URLSearchParams(location.search).get('id') ?? '') as WindowId;
 }
 
 /** A handle on one window, by identifier. */
 export interface WindowHandle {
-  readonly id: string;
+  readonly id: WindowId;
   show(animation?: Animation): void;
   hide(animation?: Animation): void;
   close(animation?: Animation): void;
@@ -96,7 +122,7 @@ export interface WindowHandle {
   reload(): void;
 }
 
-function handle(id: string): WindowHandle {
+function handle(id: WindowId): WindowHandle {
   return {
     id,
     show: (a) => host().showWindow(id, a),
@@ -111,35 +137,35 @@ function handle(id: string): WindowHandle {
 
 export const windows = {
   /** Opens `id`, or shows the existing window of that identifier unchanged. */
-  open(req: OpenRequest): WindowHandle {
+  open(req: WindowRequest): WindowHandle {
     host().openWindow(selfId(), req);
     return handle(req.id);
   },
   /** Creates a window without showing it (preloading, child views). An existing one is returned as it is. */
-  create(req: Omit<OpenRequest, 'show'>): WindowHandle {
+  create(req: Omit<WindowRequest, 'show'>): WindowHandle {
     host().openWindow(selfId(), { ...req, show: 'hidden' });
     return handle(req.id);
   },
-  getById(id: string): WindowHandle | null {
+  getById(id: WindowId): WindowHandle | null {
     return host().windowInfo(id) ? handle(id) : null;
   },
   current(): WindowHandle {
     return handle(selfId());
   },
   opener(): WindowHandle | null {
-    const o = host().windowInfo(selfId())?.openerId;
+    const o = windows.info(selfId())?.openerId;
     return o ? handle(o) : null;
   },
   all(): WindowHandle[] {
     return host()
       .allWindows()
-      .map((w) => handle(w.id));
+      .map((w) => handle((w as WindowInfo).id));
   },
-  info(id: string): WindowInfo | null {
-    return host().windowInfo(id);
+  info(id: WindowId): WindowInfo | null {
+    return host().windowInfo(id) as WindowInfo | null;
   },
   /** Where the window lies within its top-level window (px); null when absent. */
-  rect(id: string): WindowRect | null {
+  rect(id: WindowId): WindowRect | null {
     return host().windowRect(id);
   },
   /** This window's parameter, cloned into this realm. */
@@ -156,11 +182,11 @@ export const windows = {
    * Loads the page of window `id` again (this window's too): it keeps its identifier, parameter, place,
    * show state and child views; its screen starts afresh. An absent window: nothing happens.
    */
-  reload(id: string): void {
+  reload(id: WindowId): void {
     host().reloadWindow(id);
   },
   /** Has the phone fetch the files of screens this window will open soon; nothing else changes. */
-  prefetch(ids: string[]): void {
+  prefetch(ids: readonly WindowId[]): void {
     host().prefetchWindows([...ids]);
   },
   /** Takes over the back action for this window: the handler runs instead of the close. */
@@ -185,7 +211,7 @@ export const windows = {
 };
 
 /** Sends a named event with a detail to a window; dropped when that window does not exist. */
-export function fire(targetId: string, name: string, detail: unknown = {}): void {
+export function fire(targetId: WindowId, name: string, detail: unknown = {}): void {
   host().fire(selfId(), targetId, name, detail);
 }
 
@@ -211,7 +237,7 @@ export const windowGroups = {
    * a person swipes sideways across the one shown to bring in its neighbour. A group of that name this
    * window still has is returned as it is.
    */
-  create(group: WindowGroupRequest): WindowGroupHandle {
+  create(group: WindowGroup): WindowGroupHandle {
     const owner = selfId();
     host().createWindowGroup(owner, group);
     return {

@@ -1,6 +1,6 @@
 // The older interaction grid: mailbox, group chat and forum, each behind the login dialog.
 import { html, render } from 'lit-html';
-import { menuGrid } from '../features/older/menu';
+import { menuGrid } from '../kits/menu';
 import { CHAIN_TILES } from '../features/older/menus';
 
 export function mount(root: HTMLElement): void {

@@ -1,6 +1,6 @@
 // The older interaction list of the older launch screen; every row asks a guest to sign in first.
 import { html, render } from 'lit-html';
-import { menuList } from '../features/older/menu';
+import { menuList } from '../kits/menu';
 import { HDPT_ROWS } from '../features/older/menus';
 
 export function mount(root: HTMLElement): void {

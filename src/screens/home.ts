@@ -2,7 +2,7 @@
 // tiles. A popup tile opens its screen (behind its gate) and closes the popup.
 import { html, nothing, render } from 'lit-html';
 import { getRollsImage } from '../features/content/rolls';
-import { menuAction, menuGrid, openMenuItem, type MenuItem } from '../features/older/menu';
+import { menuAction, menuGrid, openMenuItem, type MenuItem } from '../kits/menu';
 import { HOME_TILES } from '../features/older/menus';
 
 export function mount(root: HTMLElement): void {

@@ -8,12 +8,20 @@ import {
   mdiViewGridOutline,
 } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { openHtml, state } from '../core';
+import { headerHeight, openHtml, SETTING_ID, state, TAB_SCREEN_IDS } from '../core';
 import { autoLogin } from '../features/shell/signIn';
-import { initApns } from '../features/shell/push';
 import { openPersonalCentre } from '../features/shell/personalCentre';
-import { updateResource } from '../features/shell/updateResource';
-import { device, fire, onEvent, runtime, ui, windows, type WindowHandle } from '../platform/bridge';
+import { startShell } from '../features/shell/startShell';
+import {
+  device,
+  fire,
+  onEvent,
+  ui,
+  windows,
+  type ScreenId,
+  type WindowHandle,
+  type WindowId,
+} from '../platform/bridge';
 import { createTabKit } from '../platform/tabkit';
 import { headerBar } from '../widgets/headerBar';
 import { icon, iconMarkup } from '../widgets/icon';
@@ -23,7 +31,7 @@ export const SEGMENTS = [
   { label: '党务公开', id: 'homePages/index/publicPartyList' },
   { label: '典型示范', id: 'homePages/index/typicalList' },
   { label: '共享阵地', id: 'homePages/index/partyMap/partyMap' },
-] as const;
+] as const satisfies readonly { label: string; id: ScreenId }[];
 
 const MAP_INDEX = 3;
 const MAP_ID = SEGMENTS[MAP_INDEX].id;
@@ -38,14 +46,13 @@ const TABS = [
 
 export function mount(root: HTMLElement): void {
   const self = windows.current();
-  const headerHeight = device.os() === 'ios' ? 60 : 44;
-  const childStyle = { top: headerHeight + STRIP_HEIGHT + 1, bottom: CHILD_BOTTOM };
+  const childStyle = { top: headerHeight() + STRIP_HEIGHT + 1, bottom: CHILD_BOTTOM };
 
   let children: WindowHandle[] = [];
   let shown: WindowHandle | null = null;
-  let currentTab = self.id;
+  let currentTab: WindowId = self.id;
 
-  const makeChild = (id: string): WindowHandle => windows.create({ id, parentId: self.id, style: childStyle });
+  const makeChild = (id: ScreenId): WindowHandle => windows.create({ id, parentId: self.id, style: childStyle });
 
   function switchSegment(index: number): void {
     if (children.length === 0) return;
@@ -92,7 +99,7 @@ export function mount(root: HTMLElement): void {
 
   const kit = createTabKit(
     TABS.map((t) => ({ id: t.id, label: t.label, icon: iconMarkup(t.icon), left: t.left, width: t.width })),
-    ['homePages/servicePlatform/servicePlatform', 'homePages/studyPlatform/studyPlatform'],
+    TAB_SCREEN_IDS,
     switchTab,
   );
 
@@ -133,19 +140,17 @@ export function mount(root: HTMLElement): void {
     );
   }
 
-  // start-up, in order
-  windows.create({ id: 'setting' });
-  draw();
-  initApns();
-  device.lockOrientation('portrait-primary');
-  device.setStatusBarColor('#df3434');
-  kit.createSubpages();
-  kit.setActive('tabBar1');
-  setTimeout(createChildren, 200);
-  windows.prefetch(SEGMENTS.map((s) => s.id));
-  updateResource.h5Version = runtime.version();
-  updateResource.checkVersion();
-  void autoLogin();
+  startShell({
+    personal: { id: SETTING_ID },
+    draw,
+    build() {
+      kit.createSubpages();
+      kit.setActive('tabBar1');
+      setTimeout(createChildren, 200);
+      windows.prefetch(SEGMENTS.map((s) => s.id));
+    },
+    signIn: autoLogin,
+  });
 
   onEvent<{ nb?: number }>('indexMsgNum', (d) => device.setBadge(Number(d.nb) || 0));
 }

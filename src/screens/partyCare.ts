@@ -5,9 +5,10 @@ import { confirmLoginAlert, isLogined, openHtml } from '../core';
 import { homeList } from '../features/content/homeList';
 import { backButton, headerBar } from '../widgets/headerBar';
 import { segmentedControl } from '../widgets/segments';
+import type { ScreenId } from '../platform/bridge';
 
 export const CARE_CODE = '11';
-export const VISITS_SCREEN = 'pages/helpAndVisit/memberVisit/memberVisitListHead';
+export const VISITS_SCREEN: ScreenId = 'pages/helpAndVisit/memberVisit/memberVisitListHead';
 
 /** "党员慰问" opens the member visits for a signed-in member and asks a guest to sign in. */
 function choose(index: number): void {

@@ -3,8 +3,9 @@ import { html, render } from 'lit-html';
 import { openHtml } from '../core';
 import { backButton, headerBar } from '../widgets/headerBar';
 import '../features/older/samples.css';
+import type { ScreenId } from '../platform/bridge';
 
-const PAYMENT_DETAIL = 'pages/cms/partyServicePages/partyPay/deptAllPayHistoryDetail';
+const PAYMENT_DETAIL: ScreenId = 'pages/cms/partyServicePages/partyPay/deptAllPayHistoryDetail';
 
 export function mount(root: HTMLElement): void {
   render(

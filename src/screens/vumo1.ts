@@ -1,7 +1,7 @@
 // The home grid of the older launch screen: the content carousel above nine feature tiles.
 import { html, render } from 'lit-html';
 import { createNewsHead } from '../features/content/slider';
-import { menuGrid } from '../features/older/menu';
+import { menuGrid } from '../kits/menu';
 import { VUMO_TILES, vumoItem } from '../features/older/menus';
 
 export function mount(root: HTMLElement): void {

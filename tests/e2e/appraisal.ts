@@ -1,12 +1,12 @@
 // Steps of the democratic appraisal tests: sign in, open the head, open one appraisal.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { control, frameOf, win } from './phone';
+import { control, frameOf, win, type ScreenId, type WindowId } from './phone';
 import { startSignedIn } from './shell';
 
-export const HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
-export const LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
-export const DETAIL = 'pages/orgLife/democraticAppraisal/reviewDetail';
-export const OTHER = 'pages/orgLife/democraticAppraisal/reviewOther';
+export const HEAD: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
+export const LIST: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
+export const DETAIL: ScreenId = 'pages/orgLife/democraticAppraisal/reviewDetail';
+export const OTHER: ScreenId = 'pages/orgLife/democraticAppraisal/reviewOther';
 
 /** Signs in and opens the appraisal head; answers the list's window once its rows show. */
 export async function openAppraisals(page: Page, account: string): Promise<FrameLocator> {
@@ -37,7 +37,7 @@ export function writes(page: Page): string[] {
 }
 
 /** A finger's swipe to the right from the window's left edge. */
-export async function swipeRight(page: Page, id: string): Promise<void> {
+export async function swipeRight(page: Page, id: WindowId): Promise<void> {
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   const box = await frameOf(page, id).boundingBox();
   if (!box) throw new Error(`${id} is not on screen`);

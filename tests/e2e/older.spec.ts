@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buttonTexts, control, dialog, frameOf, startApp, stored, toast, win, windowIds } from './phone';
+import { buttonTexts, control, dialog, frameOf, startApp, stored, toast, win, windowIds, type WindowId } from './phone';
 import { openLogin, signIn, startAsGuest, windowData } from './shell';
 
 const BRANCH = 'pages/cms/partyPublic';
@@ -50,7 +50,7 @@ function frameAnimations(page: Page): Promise<{ id: string; opacity: boolean; du
 }
 
 /** A finger's sideways swipe across the window, from `fromX` to `toX` px of its width. */
-async function swipe(page: Page, id: string, fromX: number, toX: number): Promise<void> {
+async function swipe(page: Page, id: WindowId, fromX: number, toX: number): Promise<void> {
   // a window sliding in is where a finger finds it once it stands still
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   const box = await frameOf(page, id).boundingBox();

@@ -208,7 +208,7 @@ test.describe('personal centre', () => {
       ['服务平台', SERVICE],
       ['学习平台', STUDY],
       ['资讯平台', 'index'],
-    ]) {
+    ] as const) {
       await tab(page, label);
       const answered = page.waitForResponse((r) => r.url().includes('/appuser/user/read/currentWeb'));
       await openCentre(page, from);

@@ -1,11 +1,14 @@
 // Helpers for driving the phone host like a person, plus its test controls.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { TestControls } from '../../src/platform/host/test-controls';
+import type { WindowId } from '../../src/platform/screenIds';
+
+export type { ScreenId, WindowId } from '../../src/platform/screenIds';
 
 export interface StartOptions {
   os?: 'ios' | 'android';
   /** First window instead of the launch screen. */
-  start?: string;
+  start?: WindowId;
   /** Runs in the host page before the app starts (e.g. to seed the stores). */
   before?: () => void;
   /** Entries of the app's local key-value store, written before the app starts. */
@@ -28,11 +31,11 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
 }
 
 /** The window of a screen: its iframe as a frame to act in. */
-export function win(page: Page, id: string): FrameLocator {
+export function win(page: Page, id: WindowId): FrameLocator {
   return page.frameLocator(`iframe[data-window-id="${id}"]`);
 }
 
-export function frameOf(page: Page, id: string): Locator {
+export function frameOf(page: Page, id: WindowId): Locator {
   return page.locator(`iframe[data-window-id="${id}"]`);
 }
 
@@ -66,11 +69,11 @@ export function dialog(page: Page, text?: string | RegExp): Locator {
   return text === undefined ? all : all.filter({ hasText: text });
 }
 
-export async function expectShown(page: Page, id: string): Promise<void> {
+export async function expectShown(page: Page, id: WindowId): Promise<void> {
   await expect(frameOf(page, id)).toBeVisible();
 }
 
-export async function expectHidden(page: Page, id: string): Promise<void> {
+export async function expectHidden(page: Page, id: WindowId): Promise<void> {
   await expect(frameOf(page, id)).toBeHidden();
 }
 

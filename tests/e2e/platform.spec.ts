@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { buttonTexts, control, dialog, expectHidden, expectShown, frameOf, startApp, win } from './phone';
+import {
+  buttonTexts,
+  control,
+  dialog,
+  expectHidden,
+  expectShown,
+  frameOf,
+  startApp,
+  win,
+  type WindowId,
+} from './phone';
 
 test.describe('windows', () => {
   test.beforeEach(async ({ page }) => {
@@ -44,18 +54,21 @@ test.describe('windows', () => {
       const host = (window as unknown as { __varnholdHost: { openWindow(c: string, r: object): void } }).__varnholdHost;
       host.openWindow('e2e/probe', { id: 'pages/not/built', show: 'self' });
     });
+    // @ts-expect-error the test opens an identifier the app has no screen of, which no ScreenId names
     await expect(win(page, 'pages/not/built').getByText('该页面暂未开放')).toBeVisible();
     await expect(page.locator('[data-waiting]')).toBeHidden();
   });
 
   test('a screen not built yet has a header whose back closes it, and never shows its identifier', async ({ page }) => {
-    await control(page, 'open', 'pages/not/built', { n: 1 });
-    const screen = win(page, 'pages/not/built');
+    // an identifier the app has no screen of, which no ScreenId names
+    const unbuilt = 'pages/not/built' as WindowId;
+    await control(page, 'open', unbuilt, { n: 1 });
+    const screen = win(page, unbuilt);
     await expect(screen.locator('header')).toContainText('提示');
     await expect(screen.locator('main')).toHaveText('该页面暂未开放');
     await expect(screen.locator('body')).not.toContainText('pages/not/built');
     await screen.locator('header').getByRole('button', { name: '返回' }).click();
-    await expect(frameOf(page, 'pages/not/built')).toHaveCount(0);
+    await expect(frameOf(page, unbuilt)).toHaveCount(0);
     await expectShown(page, 'e2e/probe');
   });
 

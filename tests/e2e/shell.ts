@@ -1,10 +1,10 @@
 // Steps of the app shell that several tests take.
 import { expect, type Page } from '@playwright/test';
-import { control, dialog, frameOf, win } from './phone';
+import { control, dialog, frameOf, win, type ScreenId, type WindowId } from './phone';
 
-export const SERVICE = 'homePages/servicePlatform/servicePlatform';
-export const STUDY = 'homePages/studyPlatform/studyPlatform';
-export const MAP = 'homePages/index/partyMap/partyMap';
+export const SERVICE: ScreenId = 'homePages/servicePlatform/servicePlatform';
+export const STUDY: ScreenId = 'homePages/studyPlatform/studyPlatform';
+export const MAP: ScreenId = 'homePages/index/partyMap/partyMap';
 
 export async function startAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -46,7 +46,7 @@ export async function openServiceTileAs(page: Page, account: string, tile: strin
 }
 
 /** The parameter and window properties a window was opened with, as the host keeps them. */
-export function windowData(page: Page, id: string): Promise<unknown> {
+export function windowData(page: Page, id: WindowId): Promise<unknown> {
   return page.evaluate((wid) => {
     const host = (window as unknown as { __varnholdHost: { windowData(id: string): unknown } }).__varnholdHost;
     return host.windowData(wid);

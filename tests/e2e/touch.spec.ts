@@ -2,7 +2,7 @@
 // events (the DevTools protocol's, in the top page's coordinates; they reach the window under them), a
 // mouse and a pen by the protocol's pointer input. Nothing here goes through the test controls' pull.
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { buttonTexts, control, dialog, frameOf, startApp, toast, win, windowIds } from './phone';
+import { buttonTexts, control, dialog, frameOf, startApp, toast, win, windowIds, type ScreenId } from './phone';
 import { openLogin, signIn, startAsGuest } from './shell';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -101,7 +101,7 @@ async function expectAtRest(area: Locator): Promise<void> {
 }
 
 /** The app on `start` (the launch screen unless given) with a held clock: time moves only when the test runs it on. */
-async function startHeld(page: Page, start?: string): Promise<FrameLocator> {
+async function startHeld(page: Page, start?: ScreenId): Promise<FrameLocator> {
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
   await startApp(page, { start });

@@ -28,15 +28,20 @@ import {
   mdiTrophyOutline,
   mdiVote,
 } from '@mdi/js';
-import type { MenuItem } from './menu';
+import type { MenuItem } from '../../kits/menu';
+import type { ScreenId } from '../../platform/bridge';
+import './menus.css';
 
-export const ARTICLE_LIST = 'pages/cms/articleList';
-export const ARTICLE_NO_IMG_LIST = 'pages/cms/articleNoImgList';
+export const ARTICLE_LIST: ScreenId = 'pages/cms/articleList';
+export const ARTICLE_NO_IMG_LIST: ScreenId = 'pages/cms/articleNoImgList';
+
+/** An address within a page ("...#..."): a tile bound to one opens nothing. */
+export type InPageAddress = `${string}#${string}`;
 
 /** A tile of the older launch screen's home grid, as its table gives it. */
 export interface VumoTile {
   label: string;
-  target: string;
+  target: ScreenId | InPageAddress;
   /** "news": a news list, handed its code and title; "building": not available yet. */
   kind?: 'news' | 'building';
   code?: string;
@@ -67,11 +72,12 @@ const SELF_SHOWING = /oExam|vedio/;
  * slides in from the right and can be closed by a swipe. A tile whose address holds "#" opens nothing.
  */
 export function vumoItem(tile: VumoTile): MenuItem {
-  if (tile.target.includes('#')) return { label: tile.label, gate: 'none', icon: tile.icon };
-  const selfShowing = SELF_SHOWING.test(tile.target);
+  const target = tile.target;
+  if (isInPage(target)) return { label: tile.label, gate: 'none', icon: tile.icon };
+  const selfShowing = SELF_SHOWING.test(target);
   return {
     label: tile.label,
-    target: tile.target,
+    target,
     icon: tile.icon,
     building: tile.kind === 'building',
     data: tile.kind === 'news' ? { code: tile.code ?? '', newTitle: tile.label } : 'label',
@@ -82,8 +88,15 @@ export function vumoItem(tile: VumoTile): MenuItem {
   };
 }
 
+const isInPage = (target: ScreenId | InPageAddress): target is InPageAddress => target.includes('#');
+
 /** A tile of the older home grid: its label as parameter, behind the dialog gate. */
-const dialogTile = (label: string, target: string): MenuItem => ({ label, target, gate: 'dialog', data: 'label' });
+const dialogTile = (label: string, target: ScreenId | ''): MenuItem => ({
+  label,
+  target,
+  gate: 'dialog',
+  data: 'label',
+});
 /** A popup tile that opens nothing. */
 const idle = (label: string): MenuItem => ({ label, gate: 'none' });
 
@@ -171,10 +184,19 @@ export const CHAIN_TILES: MenuItem[] = [
 ];
 
 /** A row that hands over nothing, behind the toast gate. */
-const toastRow = (label: string, target: string, rowIcon?: string): MenuItem => ({
+const toastRow = (label: string, target: ScreenId, rowIcon?: string): MenuItem => ({
   label,
   target,
   gate: 'toast',
+  icon: rowIcon,
+});
+
+/** A row to an article list without pictures, handed its code and the row's label as its title; no gate. */
+const articleListRow = (label: string, code: string, rowIcon: string): MenuItem => ({
+  label,
+  target: ARTICLE_NO_IMG_LIST,
+  gate: 'none',
+  extras: { code, newTitle: label },
   icon: rowIcon,
 });
 
@@ -190,13 +212,7 @@ export const PARTY_SERVICE_ROWS: MenuItem[] = [
   toastRow('党费交纳', 'pages/cms/partyServicePages/partyPay/selfPayQL', mdiCashMultiple),
   toastRow('申请救助', 'pages/cms/partyServicePages/askList', mdiLifebuoy),
   toastRow('志愿服务', 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceHead', mdiHandHeart),
-  {
-    label: '党内关爱',
-    target: ARTICLE_NO_IMG_LIST,
-    gate: 'none',
-    extras: { code: '11', newTitle: '党内关爱' },
-    icon: mdiAccountHeart,
-  },
+  articleListRow('党内关爱', '11', mdiAccountHeart),
   toastRow('附近党组织', 'pages/cms/partyServicePages/partyNearbyOrg/nearbyOrg', mdiMapMarkerRadius),
   toastRow('党员慰问', 'pages/helpAndVisit/memberVisit/memberVisitListHead', mdiHandshake),
   toastRow('帮扶记实', 'pages/helpAndVisit/helpRecord/helpRecordListHead', mdiNotebookEdit),
@@ -205,13 +221,7 @@ export const PARTY_SERVICE_ROWS: MenuItem[] = [
 
 /** The organisation-life menu. */
 export const ORG_LIFE_ROWS: MenuItem[] = [
-  {
-    label: '两学一做',
-    target: ARTICLE_NO_IMG_LIST,
-    gate: 'none',
-    extras: { code: '12', newTitle: '两学一做' },
-    icon: mdiBookOpenVariant,
-  },
+  articleListRow('两学一做', '12', mdiBookOpenVariant),
   toastRow('民主评议', 'pages/orgLife/democraticAppraisal/democraticAppraisalHead', mdiAccountStar),
   toastRow('三会一课', 'pages/orgLife/threeLessons/threeLessonsHead', mdiCalendarCheck),
   { label: '优秀党员投票', target: 'pages/vote/voteListMain', gate: 'question', icon: mdiVote },

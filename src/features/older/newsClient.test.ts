@@ -118,4 +118,12 @@ describe('addresses and openings', () => {
     );
     expect(host.callsOf('confirm')).toEqual([]);
   });
+
+  it('an address of no screen of the app opens nothing and says so', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    openHtml('pages/news/index', 'pages/news/indx.html');
+    expect(host.callsOf('openWindow')).toEqual([]);
+    expect(error).toHaveBeenCalledWith('no screen at pages/news/indx.html');
+    error.mockRestore();
+  });
 });

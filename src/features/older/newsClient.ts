@@ -14,7 +14,7 @@ import {
   type FailureKind,
   type TransportStatus,
 } from '../../core';
-import { ui, windows } from '../../platform/bridge';
+import { isScreenId, ui, windows } from '../../platform/bridge';
 
 export type { LegacyAnswer } from '../../core';
 
@@ -94,10 +94,15 @@ export function screenOf(url: string): string {
 
 /**
  * Opens the screen at `url` with `data` as its parameter. Its window identifier is the screen's own,
- * whatever `id` says, and no login gate applies.
+ * whatever `id` says, and no login gate applies. An address of no screen of the app opens nothing.
  */
 export function openHtml(_id: string, url: string, data?: unknown): void {
-  windows.open({ id: screenOf(url), data: data ?? {}, show: 'loaded' });
+  const id = screenOf(url);
+  if (!isScreenId(id)) {
+    console.error(`no screen at ${url}`);
+    return;
+  }
+  windows.open({ id, data: data ?? {}, show: 'loaded' });
 }
 
 /** The address of one news item: the news id as one encoded path segment, then the account id. */

@@ -6,6 +6,7 @@ import { mdiEyeOutline } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { asText, getStorage, parseJson, removeStorage, setStorage, type JsonValue } from '../../core';
 import { showArticleBody } from '../../kits/articleBody';
+import type { ScreenId } from '../../platform/bridge';
 import { titleRow, titleText } from '../../kits/articleRows';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
@@ -30,7 +31,7 @@ export interface LegacyListOptions {
   /** "picture": thumbnail, title and date; "title": the title with a chevron. */
   rows: 'picture' | 'title';
   /** The detail screen of the same folder. */
-  detail: string;
+  detail: ScreenId;
 }
 
 /** The items of a feed's data: a list of objects, anything else none. */
@@ -76,7 +77,7 @@ function pictureRow(item: LegacyNewsItem, onTap: (item: LegacyNewsItem) => void)
 }
 
 /** Asks the news item, keeps it under newsDetal and opens the detail screen. */
-export function openNews(id: unknown, detail: string): void {
+export function openNews(id: unknown, detail: ScreenId): void {
   httpAjax<unknown>(
     newsByIdPath(id),
     null,

@@ -2,13 +2,12 @@
 // child windows) and the older news-tab shell (a segment bar over a swipeable group of six children).
 import { mdiAccountCircleOutline, mdiBellOutline, mdiForum, mdiHomeOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
-import { setStatusbarColor, SETTING_ID } from '../../core';
-import { device, fire, onEvent, runtime, windowGroups, windows, type WindowHandle } from '../../platform/bridge';
+import { headerHeight, SETTING_ID } from '../../core';
+import { device, fire, onEvent, windowGroups, windows, type ScreenId, type WindowHandle } from '../../platform/bridge';
 import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { segmentedControl } from '../../widgets/segments';
-import { initApns } from '../shell/push';
-import { updateResource } from '../shell/updateResource';
+import { startShell } from '../shell/startShell';
 import { oldAutoLogin } from './signIn';
 import './oldShell.css';
 
@@ -16,7 +15,7 @@ export const OLD_TAB_BAR_HEIGHT = 51;
 
 export interface OldTab {
   label: string;
-  id: string;
+  id: ScreenId;
   icon: string;
   /** The child lies over the header (top 0) instead of below it. */
   overHeader?: boolean;
@@ -44,8 +43,7 @@ export function badgeText(nb: unknown): string {
 export function mountOldLaunch(root: HTMLElement): void {
   const self = windows.current();
   const ios = device.os() === 'ios';
-  const headerHeight = ios ? 60 : 44;
-  const styleOf = (tab: OldTab) => ({ top: tab.overHeader ? 0 : headerHeight, bottom: OLD_TAB_BAR_HEIGHT });
+  const styleOf = (tab: OldTab) => ({ top: tab.overHeader ? 0 : headerHeight(), bottom: OLD_TAB_BAR_HEIGHT });
 
   let title = OLD_TABS[0]?.label ?? '';
   let shown = 0;
@@ -102,25 +100,17 @@ export function mountOldLaunch(root: HTMLElement): void {
     );
   }
 
-  // while the page loads: the personal centre is preloaded hidden, as this screen's fourth child, so
-  // that the sign-in and unread events reach the window that shows
+  // the personal centre is preloaded as this screen's fourth child
   const personal = OLD_TABS.find((t) => t.id === SETTING_ID) as OldTab;
-  windows.create({ id: SETTING_ID, parentId: self.id, style: styleOf(personal) });
-  setStatusbarColor();
-  draw();
-
-  // the platform is ready
-  initApns();
-  try {
-    device.lockOrientation('portrait-primary');
-  } catch {
-    // a phone that cannot lock keeps turning
-  }
-  children = OLD_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
-  children[0]?.show('none');
-  updateResource.h5Version = runtime.version();
-  updateResource.checkVersion();
-  void oldAutoLogin();
+  startShell({
+    personal: { id: SETTING_ID, parentId: self.id, style: styleOf(personal) },
+    draw,
+    build() {
+      children = OLD_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
+      children[0]?.show('none');
+    },
+    signIn: oldAutoLogin,
+  });
 
   onEvent('gohome', () => switchTab(0));
   onEvent<{ nb?: unknown }>('indexMsgNum', (d) => {
@@ -145,7 +135,7 @@ export const NEWS_CHILDREN = [
   'homePages/index/typicalList',
   'homePages/index/partyHelpPoor',
   'homePages/index/partyMap/partyMap',
-] as const;
+] as const satisfies readonly ScreenId[];
 
 export const NEWS_STRIP_HEIGHT = 40;
 

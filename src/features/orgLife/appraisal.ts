@@ -2,11 +2,12 @@
 // read, and the checks a review passes before it is sent.
 import type { ReviewMemberInfo as ApiReviewMemberInfo } from '../../api/appraisal';
 import { asText } from '../../core';
+import type { ScreenId } from '../../platform/bridge';
 
-export const APPRAISAL_HEAD = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
-export const APPRAISAL_LIST = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
-export const REVIEW_DETAIL = 'pages/orgLife/democraticAppraisal/reviewDetail';
-export const REVIEW_OTHER = 'pages/orgLife/democraticAppraisal/reviewOther';
+export const APPRAISAL_HEAD: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisalHead';
+export const APPRAISAL_LIST: ScreenId = 'pages/orgLife/democraticAppraisal/democraticAppraisal';
+export const REVIEW_DETAIL: ScreenId = 'pages/orgLife/democraticAppraisal/reviewDetail';
+export const REVIEW_OTHER: ScreenId = 'pages/orgLife/democraticAppraisal/reviewOther';
 
 /** The local store key a successful evaluation of another member leaves for the review screen. */
 export const FLAG_KEY = 'flag';

@@ -2,14 +2,15 @@
 // member's role in a meeting with the tests built on it, and the person rows the screens show.
 import type { BranchMember as ApiBranchMember, MeetingUser as ApiMeetingUser } from '../../api/meetings';
 import { GROUP_MEETING_TYPE, branchRole } from './branchRole';
+import type { ScreenId } from '../../platform/bridge';
 
-export const MEETING_CHOOSER_HEAD = 'pages/orgLife/threeLessons/choseMemberHead';
-export const MEETING_CHOOSER = 'pages/orgLife/threeLessons/choseMember';
-export const MEETING_DOCUMENTS = 'pages/orgLife/threeLessons/threeLessonsDocument';
-export const MEETING_REPORT = 'pages/orgLife/threeLessons/meetingReport';
-export const MEETING_VIEWER = 'pages/orgLife/threeLessons/pdf';
-export const MEETING_FEEDBACK = 'pages/orgLife/threeLessons/personFeedBack';
-export const MEETING_SCANNER_ID = 'pages/orgLife/threeLessons/qR';
+export const MEETING_CHOOSER_HEAD: ScreenId = 'pages/orgLife/threeLessons/choseMemberHead';
+export const MEETING_CHOOSER: ScreenId = 'pages/orgLife/threeLessons/choseMember';
+export const MEETING_DOCUMENTS: ScreenId = 'pages/orgLife/threeLessons/threeLessonsDocument';
+export const MEETING_REPORT: ScreenId = 'pages/orgLife/threeLessons/meetingReport';
+export const MEETING_VIEWER: ScreenId = 'pages/orgLife/threeLessons/pdf';
+export const MEETING_FEEDBACK: ScreenId = 'pages/orgLife/threeLessons/personFeedBack';
+export const MEETING_SCANNER_ID: ScreenId = 'pages/orgLife/threeLessons/qR';
 
 /** The event the chooser sends the form after "确定", and the head's event to the chooser. */
 export const SHOW_EDIT_EVENT = 'showEdit';

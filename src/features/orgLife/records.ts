@@ -3,6 +3,7 @@
 import type { ActivityPaths, ActivityRow } from '../../api/activities';
 import type { MeetingRecord as ApiMeetingRecord } from '../../api/meetings';
 import { ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../core';
+import type { ScreenId } from '../../platform/bridge';
 
 /** `T` with its members `K` read as numbers or texts alike: a list, a form or an older answer may hand over either. */
 export type NumberOrText<T, K extends keyof T> = Omit<T, K> & { [P in K]: T[P] | number | string };
@@ -41,11 +42,11 @@ export type ActivityKindName = 'activity' | 'volunteer';
 /** The screens and endpoints of one activity kind. */
 export interface ActivityKind {
   kind: ActivityKindName;
-  head: string;
+  head: ScreenId;
   /** The list child view of the head. */
-  list: string;
-  detail: string;
-  form: string;
+  list: ScreenId;
+  detail: ScreenId;
+  form: ScreenId;
   /** The list endpoint (also the audit list's, for volunteers). */
   listUrl: KindPaths['list'];
   addUrl: KindPaths['add'];
@@ -55,10 +56,10 @@ export interface ActivityKind {
   dictionary: string;
 }
 
-export const MEETING_HEAD = 'pages/orgLife/threeLessons/threeLessonsHead';
-export const MEETING_LIST = 'pages/orgLife/threeLessons/threeLessons';
-export const MEETING_DETAIL = 'pages/orgLife/threeLessons/threeLessonsDetail';
-export const MEETING_FORM = 'pages/orgLife/threeLessons/addMeeting';
+export const MEETING_HEAD: ScreenId = 'pages/orgLife/threeLessons/threeLessonsHead';
+export const MEETING_LIST: ScreenId = 'pages/orgLife/threeLessons/threeLessons';
+export const MEETING_DETAIL: ScreenId = 'pages/orgLife/threeLessons/threeLessonsDetail';
+export const MEETING_FORM: ScreenId = 'pages/orgLife/threeLessons/addMeeting';
 
 export const ACTIVITY: ActivityKind = {
   kind: 'activity',
@@ -86,8 +87,8 @@ export const VOLUNTEER: ActivityKind = {
   dictionary: 'ACTIVITYTYPE',
 };
 
-export const AUDIT_LIST = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActive';
-export const AUDIT_DETAIL = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActiveDetails';
+export const AUDIT_LIST: ScreenId = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActive';
+export const AUDIT_DETAIL: ScreenId = 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryActiveDetails';
 
 /** Activity status texts of the lists. */
 export const ACTIVITY_STATUS: Record<string, string> = { 0: '未开始', 1: '进行中', 2: '已结束', 3: '已取消' };

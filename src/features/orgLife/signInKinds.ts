@@ -2,10 +2,11 @@
 import { MEETING_SIGN_PATH, ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../core';
 import type { ScannerKind } from '../../kits/signInScanner';
 import { ACTIVITY, MEETING_DETAIL, VOLUNTEER } from './records';
+import type { ScreenId } from '../../platform/bridge';
 
-export const VOLUNTEER_SCANNER = 'pages/cms/partyServicePages/partyVoluntaryService/qR';
-export const ACTIVITY_SCANNER = 'pages/orgLife/organizationalActivities/qR';
-export const MEETING_SCANNER = 'pages/orgLife/threeLessons/qR';
+export const VOLUNTEER_SCANNER: ScreenId = 'pages/cms/partyServicePages/partyVoluntaryService/qR';
+export const ACTIVITY_SCANNER: ScreenId = 'pages/orgLife/organizationalActivities/qR';
+export const MEETING_SCANNER: ScreenId = 'pages/orgLife/threeLessons/qR';
 
 const OTHER_ACTIVITY = '请扫描本次活动的签到二维码!';
 

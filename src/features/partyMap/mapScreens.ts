@@ -7,7 +7,7 @@ import { mdiCrosshairsGps, mdiHomeMapMarker, mdiMapMarker } from '@mdi/js';
 import { html, render } from 'lit-html';
 import type { PositionsAnswer } from '../../api/map';
 import { deptAPI, httpAjax, netChange, netStatus, PARTY_POSITIONS_PATH } from '../../core';
-import { fire, onEvent, ui, windows } from '../../platform/bridge';
+import { fire, onEvent, ui, windows, type ScreenId } from '../../platform/bridge';
 import type { MapIcon, MapMarker, MapPoint, MapView, MapViewOptions, MarkerIconLook } from '../../platform/map';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon, iconMarkup } from '../../widgets/icon';
@@ -77,7 +77,7 @@ function markerSet(map: MapView, icons: IconPair, onTap: (marker: MapMarker<Mark
 }
 
 /** Shows the info panel with a marker's info; before the panel exists (or without one) nothing shows. */
-function showPanel(panelId: string, info: MarkerInfo): void {
+function showPanel(panelId: ScreenId, info: MarkerInfo): void {
   const panel = windows.getById(panelId);
   if (!panel) return;
   panel.show('none');

@@ -1,11 +1,15 @@
 // The sub windows of a map screen: the search field, the result list and the info panel, pages of the
 // screen's own folder, made as transparent child views of the map window and placed within it.
-import { device, windows, type WindowStyle } from '../../platform/bridge';
+import { device, windows, type ScreenId, type WindowStyle } from '../../platform/bridge';
+
+/** The folders of the two map screens, each holding the three sub-window pages. */
+export const MAP_FOLDERS = ['homePages/index/partyMap', 'pages/cms/partyServicePages/partyNearbyOrg'] as const;
+export type MapFolder = (typeof MAP_FOLDERS)[number];
 
 export interface SubWindowIds {
-  top: string;
-  center: string;
-  bottom: string;
+  top: ScreenId;
+  center: ScreenId;
+  bottom: ScreenId;
 }
 
 /** The folder of a window identifier ("a/b/c" -> "a/b"). */
@@ -14,19 +18,22 @@ export function folderOf(id: string): string {
   return at < 0 ? '' : id.slice(0, at);
 }
 
-/** The identifiers of the sub windows in a folder. */
-export function subWindowIds(folder: string): SubWindowIds {
-  const prefix = folder === '' ? '' : `${folder}/`;
+/** The identifiers of the sub windows in a map folder. */
+export function subWindowIds(folder: MapFolder): SubWindowIds {
   return {
-    top: `${prefix}maps_map_sub_top`,
-    center: `${prefix}maps_map_sub_center`,
-    bottom: `${prefix}maps_map_sub_bottom`,
+    top: `${folder}/maps_map_sub_top`,
+    center: `${folder}/maps_map_sub_center`,
+    bottom: `${folder}/maps_map_sub_bottom`,
   };
 }
 
-/** The sub windows of the window this code runs in (the map screen or one of its sub windows). */
+const isMapFolder = (folder: string): folder is MapFolder => (MAP_FOLDERS as readonly string[]).includes(folder);
+
+/** The sub windows of the window this code runs in: a map screen or one of its sub windows. */
 export function ownSubWindows(): SubWindowIds {
-  return subWindowIds(folderOf(windows.current().id));
+  const folder = folderOf(windows.current().id);
+  if (!isMapFolder(folder)) throw new Error(`${windows.current().id} is no window of a map folder`);
+  return subWindowIds(folder);
 }
 
 const HEADER = 44;
@@ -63,7 +70,7 @@ export function createSubview(plan: SubviewPlan): SubWindowIds {
     width: `calc(100% - ${r.left + r.right}px)`,
     background: 'transparent',
   };
-  const make = (id: string, style: WindowStyle) =>
+  const make = (id: ScreenId, style: WindowStyle) =>
     windows.create({ id, parentId: self.id, style: { ...across, ...style } });
   if (plan.search) make(ids.top, { top: r.top + t, height: SEARCH_HEIGHT }).show('none');
   make(ids.center, { top: r.top + t + RESULT_GAP, height: RESULT_HEIGHT });

@@ -16,8 +16,9 @@ import {
   signedInAccount,
 } from '../../core';
 import { answerPaging } from '../../kits/answerPaging';
+import { createHeadBodyWindow } from '../../kits/headBody';
 import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
-import { device, fire, windows } from '../../platform/bridge';
+import { fire, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
 
@@ -120,10 +121,8 @@ export function leaveMessageCentre(): void {
 
 /** The message centre's head: the title bar, and the list as a child view below it. */
 export function mountMessageCentre(root: HTMLElement): void {
-  render(headerBar({ title: CENTRE_TITLE, left: backButton(leaveMessageCentre) }), root);
+  createHeadBodyWindow({ root, title: CENTRE_TITLE, body: MESSAGE_LIST, onBack: leaveMessageCentre });
   windows.onBack(leaveMessageCentre);
-  const top = device.os() === 'ios' ? 60 : 45;
-  windows.create({ id: MESSAGE_LIST, parentId: windows.current().id, style: { top, bottom: 0 } }).show('none');
 }
 
 /** The older message screen: the same list under its own title bar, without dots or read marks. */

@@ -18,7 +18,7 @@ import {
   signedInAccount,
   type UserRecord,
 } from '../../core';
-import { device, fire, onEvent, push, ui, windows } from '../../platform/bridge';
+import { device, fire, onEvent, push, ui, windows, type ScreenId } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { loginout } from './signIn';
@@ -129,7 +129,7 @@ export function createPersonalCentre(root: HTMLElement): PersonalCentre {
   const leave = (): void => windows.current().hide();
 
   /** Opens `id` for a member of the screen's copy; without one, the sign-in screen comes up. */
-  const gate = (id: string): void => {
+  const gate = (id: ScreenId): void => {
     if (copy === '') {
       self.loginin();
       return;

@@ -1,45 +1,22 @@
-// The two tab grids: a red header with the person icon and tiles, three to a row.
+// The two tab grids: a red header with the person icon over groups of menu tiles, three to a row.
 import { mdiAccountCircleOutline } from '@mdi/js';
 import { html, nothing, render } from 'lit-html';
-import { confirmLoginAlert, isLogined, openHtml } from '../../core';
+import { menuGrid, openMenuItem, type MenuItem } from '../../kits/menu';
 import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { openPersonalCentre } from './personalCentre';
 
-export interface Tile {
-  label: string;
-  target: string;
-  /** Needs a signed-in member: without one the question gate asks and nothing opens. */
-  gate: boolean;
-  icon: string;
-  /** The window parameter (data). */
-  data?: Record<string, unknown>;
-  /** Named window properties set beside data. */
-  extras?: Record<string, unknown>;
-  /** Hidden unless shown (the task tile). */
-  hiddenKey?: string;
-}
-
 export interface TileGroup {
   heading?: string;
-  tiles: Tile[];
+  tiles: MenuItem[];
 }
 
-/** A tile tap: the gate first, then the tile's screen with its parameter. */
-export function openTile(tile: Tile): void {
-  if (tile.gate && !isLogined()) {
-    confirmLoginAlert();
-    return;
-  }
-  openHtml(tile.target, `${tile.target}.html`, tile.data, false, undefined, undefined, undefined, tile.extras);
-}
-
+/** Draws a tab grid; `shownKeys` shows the tiles hidden by those keys (the task tile). */
 export function renderGrid(
   root: HTMLElement,
   title: string,
   groups: TileGroup[],
   shownKeys: ReadonlySet<string> = new Set(),
-  onTap: (tile: Tile) => void = openTile,
 ): void {
   render(
     html`${headerBar({
@@ -53,19 +30,7 @@ export function renderGrid(
           (g) =>
             html`<section>
               ${g.heading ? html`<h2 class="group-heading">${g.heading}</h2>` : nothing}
-              <div class="tiles">
-                ${g.tiles.map(
-                  (t) =>
-                    html`<button
-                      type="button"
-                      class="tile"
-                      ?hidden=${t.hiddenKey !== undefined && !shownKeys.has(t.hiddenKey)}
-                      @click=${() => onTap(t)}
-                    >
-                      ${icon(t.icon)}<span>${t.label}</span>
-                    </button>`,
-                )}
-              </div>
+              ${menuGrid(g.tiles, openMenuItem, shownKeys)}
             </section>`,
         )}
       </main>`,

@@ -1,5 +1,6 @@
 // window.phone: what the end-to-end tests use where a browser cannot play the phone.
 // Present only in dev and test builds.
+import type { WindowId } from '../screenIds';
 import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { MediaTestControls } from './camera';
 import type { Phone } from './host';
@@ -24,11 +25,11 @@ export interface TestControls extends MediaTestControls {
   /** Events fired so far (target, name, detail, time in ms, delivered). */
   events(): FiredEvent[];
   /** Fires an event at a window as another screen would. */
-  fire(targetId: string, name: string, detail?: unknown): void;
+  fire(targetId: WindowId, name: string, detail?: unknown): void;
   /** Opens a window by identifier with a parameter, as a screen's openHtml does. */
-  open(id: string, data?: unknown): void;
+  open(id: WindowId, data?: unknown): void;
   /** Plays a finger's pull-down or pull-up on that window's pull area; false when the window is not ready. */
-  pull(id: string, direction: PullDirection): boolean;
+  pull(id: WindowId, direction: PullDirection): boolean;
   /** The link cards shared so far. */
   shared(): { service: string; message: ShareMessage }[];
   /** The share services the phone has (ids, e.g. ["weixin", "qq"]); null makes asking for them fail. */

@@ -3,6 +3,7 @@
 import type { DETAIL_MEMBERS } from '../../../api/activities';
 import { ORGANIZATIONAL_PATHS, VOLUNTARY_PATHS } from '../../../core';
 import type { ScannerKind } from '../../../kits/signInScanner';
+import type { ScreenId } from '../../../platform/bridge';
 import { ACTIVITY_PICTURE, VOLUNTEER_PICTURE } from '../lists';
 import { ACTIVITY, VOLUNTEER, type ActivityKind, type KindPaths } from '../records';
 import { ACTIVITY_SCANNER, ACTIVITY_SIGN, VOLUNTEER_SCANNER, VOLUNTEER_SIGN } from '../signInKinds';
@@ -23,7 +24,7 @@ export interface DetailTwin {
   /** Editing also needs the server's time at or before the deadline (organisation). */
   updateNeedsServerTime: boolean;
   picture: string;
-  scanner: string;
+  scanner: ScreenId;
   sign: ScannerKind;
   videoSuccess: string;
   videoFailure: string;

@@ -14,8 +14,7 @@ import {
   mdiStorefrontOutline,
 } from '@mdi/js';
 import { onEvent } from '../../../platform/bridge';
-import { openHtml } from '../../../core';
-import { openTile, renderGrid, type Tile, type TileGroup } from '../../../features/shell/tileGrid';
+import { renderGrid, type TileGroup } from '../../../features/shell/tileGrid';
 
 const TASK_TILE = 'taskListBlock';
 
@@ -26,20 +25,20 @@ export const GROUPS: TileGroup[] = [
       {
         label: '三会一课',
         target: 'pages/orgLife/threeLessons/threeLessonsHead',
-        gate: true,
+        gate: 'question',
         icon: mdiCalendarCheckOutline,
       },
       {
         label: '组织活动',
         target: 'pages/orgLife/organizationalActivities/organizationalActivitiesHead',
-        gate: true,
+        gate: 'question',
         icon: mdiAccountGroupOutline,
       },
-      { label: '生活服务', target: 'pages/cms/lifeService', gate: false, icon: mdiStorefrontOutline },
+      { label: '生活服务', target: 'pages/cms/lifeService', gate: 'none', icon: mdiStorefrontOutline },
       {
         label: '党务助手',
         target: 'pages/cms/helperList',
-        gate: false,
+        gate: 'none',
         icon: mdiBookshelf,
         extras: { code: '07', newTitle: '党务助手' },
       },
@@ -51,29 +50,29 @@ export const GROUPS: TileGroup[] = [
       {
         label: '党员找家',
         target: 'pages/cms/partyServicePages/partyNearbyOrg/nearbyOrg',
-        gate: true,
+        gate: 'question',
         icon: mdiHomeMapMarker,
       },
       {
         label: '党费交纳',
         target: 'pages/cms/partyServicePages/partyPay/selfPayQL',
-        gate: true,
+        gate: 'question',
         icon: mdiCashMultiple,
       },
-      { label: '党内关爱', target: 'partyCare', gate: false, icon: mdiHeartOutline },
+      { label: '党内关爱', target: 'partyCare', gate: 'none', icon: mdiHeartOutline },
       {
         label: '志愿服务',
         target: 'pages/cms/partyServicePages/partyVoluntaryService/voluntaryServiceHead',
-        gate: true,
+        gate: 'question',
         icon: mdiHandHeartOutline,
       },
-      { label: '党建论坛', target: 'pages/bbs/topiclistHead', gate: true, icon: mdiForumOutline },
-      { label: '党群信箱', target: 'pages/party/deptEmail/deptEmailHead', gate: true, icon: mdiEmailOutline },
-      { label: '入党申请', target: 'pages/apply/applyClam', gate: false, icon: mdiFileDocumentEditOutline },
+      { label: '党建论坛', target: 'pages/bbs/topiclistHead', gate: 'question', icon: mdiForumOutline },
+      { label: '党群信箱', target: 'pages/party/deptEmail/deptEmailHead', gate: 'question', icon: mdiEmailOutline },
+      { label: '入党申请', target: 'pages/apply/applyClam', gate: 'none', icon: mdiFileDocumentEditOutline },
       {
         label: '任务清单',
         target: 'pages/task/taskIndex',
-        gate: false,
+        gate: 'none',
         icon: mdiClipboardListOutline,
         hiddenKey: TASK_TILE,
       },
@@ -81,18 +80,9 @@ export const GROUPS: TileGroup[] = [
   },
 ];
 
-/** "党务助手" opens with its window properties and no gate; every other tile goes through its gate. */
-function tap(tile: Tile): void {
-  if (tile.target === 'pages/cms/helperList') {
-    openHtml(tile.target, `${tile.target}.html`, undefined, false, undefined, undefined, undefined, tile.extras);
-    return;
-  }
-  openTile(tile);
-}
-
 export function mount(root: HTMLElement): void {
   const shown = new Set<string>();
-  const draw = (): void => renderGrid(root, '服务平台', GROUPS, shown, tap);
+  const draw = (): void => renderGrid(root, '服务平台', GROUPS, shown);
   onEvent<{ isRelated?: unknown }>('showTaskListContr', (d) => {
     if (d.isRelated === true) shown.add(TASK_TILE);
     else shown.delete(TASK_TILE);

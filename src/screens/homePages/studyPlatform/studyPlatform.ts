@@ -8,12 +8,12 @@ export const GROUPS: TileGroup[] = [
       {
         label: '两学一做',
         target: 'pages/cms/articleList',
-        gate: false,
+        gate: 'none',
         icon: mdiBookEducationOutline,
         data: { code: '12', newTitle: '两学一做' },
       },
-      { label: '网络党校', target: 'pages/vedio/vedoiList', gate: true, icon: mdiPlayCircleOutline },
-      { label: '在线测试', target: 'pages/oExam/index', gate: true, icon: mdiClipboardCheckOutline },
+      { label: '网络党校', target: 'pages/vedio/vedoiList', gate: 'question', icon: mdiPlayCircleOutline },
+      { label: '在线测试', target: 'pages/oExam/index', gate: 'question', icon: mdiClipboardCheckOutline },
     ],
   },
 ];

@@ -6,12 +6,12 @@ import { html, nothing, render } from 'lit-html';
 import { openHtml } from '../../../core';
 import { mountCategoryScreen, type ParentCode } from '../../../features/content/categoryTabs';
 import { pictureRow } from '../../../kits/articleRows';
-import { fire, windows } from '../../../platform/bridge';
+import { fire, windows, type ScreenId } from '../../../platform/bridge';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import { icon } from '../../../widgets/icon';
 
-const SEARCH_SCREEN = 'pages/news/news_search';
-const VIDEO_LIST = 'pages/vedio/vedoiList';
+const SEARCH_SCREEN: ScreenId = 'pages/news/news_search';
+const VIDEO_LIST: ScreenId = 'pages/vedio/vedoiList';
 const SEARCH_CODE = '01';
 const COURSE_CODE = '04';
 

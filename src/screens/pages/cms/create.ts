@@ -12,12 +12,12 @@ import {
   trim,
   type Reader,
 } from '../../../core';
-import { fire, ui, windows } from '../../../platform/bridge';
+import { fire, ui, windows, type ScreenId } from '../../../platform/bridge';
 import { createRichEditor } from '../../../platform/richEditor';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import './create.css';
 
-const PALM_LIFE = 'pages/cms/palmLife';
+const PALM_LIFE: ScreenId = 'pages/cms/palmLife';
 
 /** One entry of the section picker. */
 export interface SectionOption {

@@ -4,10 +4,10 @@ import { mdiSquareEditOutline } from '@mdi/js';
 import { html } from 'lit-html';
 import { getStorage, openHtml } from '../../../core';
 import { CATEGORY_ID_KEY, mountOlderCategoryScreen } from '../../../features/content/categoryTabs';
-import { fire, onEvent, windows } from '../../../platform/bridge';
+import { fire, onEvent, windows, type ScreenId } from '../../../platform/bridge';
 import { icon } from '../../../widgets/icon';
 
-const EDITOR = 'pages/cms/create';
+const EDITOR: ScreenId = 'pages/cms/create';
 
 function write(): void {
   openHtml(EDITOR, `${EDITOR}.html`, getStorage(CATEGORY_ID_KEY) ?? '', true);

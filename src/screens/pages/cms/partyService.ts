@@ -1,6 +1,6 @@
 // The older member-services menu "党员服务".
 import { html, render } from 'lit-html';
-import { menuList } from '../../../features/older/menu';
+import { menuList } from '../../../kits/menu';
 import { PARTY_SERVICE_ROWS } from '../../../features/older/menus';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 

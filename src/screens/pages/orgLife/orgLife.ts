@@ -1,6 +1,6 @@
 // The organisation-life menu, shown below the head of "组织生活".
 import { html, render } from 'lit-html';
-import { menuList } from '../../../features/older/menu';
+import { menuList } from '../../../kits/menu';
 import { ORG_LIFE_ROWS } from '../../../features/older/menus';
 
 export function mount(root: HTMLElement): void {

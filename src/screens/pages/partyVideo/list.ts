@@ -3,8 +3,9 @@ import { html, render } from 'lit-html';
 import { openHtml } from '../../../core';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import '../../../features/older/samples.css';
+import type { ScreenId } from '../../../platform/bridge';
 
-const PLAYER = 'pages/partyVideo/index';
+const PLAYER: ScreenId = 'pages/partyVideo/index';
 
 interface SampleLesson {
   title: string;

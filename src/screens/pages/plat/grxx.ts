@@ -5,9 +5,10 @@ import { openHtml } from '../../../core';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import { icon } from '../../../widgets/icon';
 import '../../../features/older/samples.css';
+import type { ScreenId } from '../../../platform/bridge';
 
-const LETTER = 'pages/plat/xjxq';
-const WRITE = 'pages/plat/addMessage';
+const LETTER: ScreenId = 'pages/plat/xjxq';
+const WRITE: ScreenId = 'pages/plat/addMessage';
 
 export function mount(root: HTMLElement): void {
   render(

@@ -5,8 +5,9 @@ import { openHtml } from '../../../core';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import { icon } from '../../../widgets/icon';
 import '../../../features/older/samples.css';
+import type { ScreenId } from '../../../platform/bridge';
 
-const VOTE = 'pages/plat/tpym';
+const VOTE: ScreenId = 'pages/plat/tpym';
 
 export function mount(root: HTMLElement): void {
   render(

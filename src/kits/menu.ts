@@ -1,11 +1,12 @@
-// The older menus: every grid, list and popup of the older shells is a table of items, each a label,
-// the screen it opens, the login gate in front of it and what it hands over. One opener serves them
-// all, with core's gates.
+// Menus: every grid, list and popup of tiles or rows (the two tab grids, the older grids, lists and
+// popups) is a table of items, each a label, its icon, the screen it opens, the login gate in front of
+// it and what it hands over. One opener serves them all, with core's gates, and one tile and one row
+// draw them.
 import { mdiChevronRight } from '@mdi/js';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { checkLogin, confirmLoginAlert, isLogined, LOGIN_ID, openHtml } from '../../core';
-import { ui, type Animation, type WindowStyle } from '../../platform/bridge';
-import { icon } from '../../widgets/icon';
+import { checkLogin, confirmLoginAlert, isLogined, LOGIN_ID, openHtml } from '../core';
+import { ui, type Animation, type ScreenId, type WindowStyle } from '../platform/bridge';
+import { icon } from '../widgets/icon';
 import './menu.css';
 
 /**
@@ -23,7 +24,7 @@ export const BUILDING_TEXT = '功能建设中';
 export interface MenuItem {
   label: string;
   /** The screen it opens; "" an empty target (the gate runs, then nothing opens); absent: the tap does nothing. */
-  target?: string;
+  target?: ScreenId | '';
   gate: Gate;
   /** The parameter: "label" hands over the label text; an object is handed over as it is; absent: nothing. */
   data?: 'label' | Record<string, unknown>;
@@ -41,6 +42,8 @@ export interface MenuItem {
   icon?: string;
   /** A fixed badge text. */
   badge?: string;
+  /** A tile hidden unless its grid is told to show this key (the task tile). */
+  hiddenKey?: string;
 }
 
 /** What a tap on the item leads to, before any gate: a popup, a screen to open, or nothing. */
@@ -108,27 +111,36 @@ export function openMenuItem(item: MenuItem): void {
   open(item);
 }
 
-/** A tile of a grid (an icon above its label, an optional badge). */
-export function menuTile(item: MenuItem, onTap: (item: MenuItem) => void): TemplateResult {
-  return html`<button type="button" class="tile older-tile" @click=${() => onTap(item)}>
+/** A tile of a grid (an icon above its label, an optional badge); hidden while its key is not shown. */
+export function menuTile(
+  item: MenuItem,
+  onTap: (item: MenuItem) => void,
+  shownKeys: ReadonlySet<string> = new Set(),
+): TemplateResult {
+  const hidden = item.hiddenKey !== undefined && !shownKeys.has(item.hiddenKey);
+  return html`<button type="button" class="tile" ?hidden=${hidden} @click=${() => onTap(item)}>
     ${item.icon ? icon(item.icon) : nothing}<span>${item.label}</span>
-    ${item.badge ? html`<span class="older-badge" aria-label=${`${item.badge}条新消息`}>${item.badge}</span>` : nothing}
+    ${item.badge ? html`<span class="tile-badge" aria-label=${`${item.badge}条新消息`}>${item.badge}</span>` : nothing}
   </button>`;
 }
 
-/** A grid of tiles, three to a row. */
-export function menuGrid(items: MenuItem[], onTap: (item: MenuItem) => void = openMenuItem): TemplateResult {
-  return html`<div class="tiles">${items.map((item) => menuTile(item, onTap))}</div>`;
+/** A grid of tiles, three to a row; `shownKeys` shows the tiles hidden by those keys. */
+export function menuGrid(
+  items: MenuItem[],
+  onTap: (item: MenuItem) => void = openMenuItem,
+  shownKeys: ReadonlySet<string> = new Set(),
+): TemplateResult {
+  return html`<div class="tiles">${items.map((item) => menuTile(item, onTap, shownKeys))}</div>`;
 }
 
 /** A list of rows, each its label and a chevron. */
 export function menuList(items: MenuItem[], onTap: (item: MenuItem) => void = openMenuItem): TemplateResult {
-  return html`<ul class="older-rows">
+  return html`<ul class="menu-rows">
     ${items.map(
       (item) =>
         html`<li class="row">
           <button type="button" class="row-tap" @click=${() => onTap(item)}>
-            ${item.icon ? html`<span class="older-row-icon">${icon(item.icon)}</span>` : nothing}
+            ${item.icon ? html`<span class="menu-row-icon">${icon(item.icon)}</span>` : nothing}
             <span class="row-title">${item.label}</span>${icon(mdiChevronRight)}
           </button>
         </li>`,
