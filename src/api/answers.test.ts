@@ -42,7 +42,7 @@ import {
 } from './meetings.ts';
 import { CollectionListAnswer, MEMBER_PATHS, MemberNoDataAnswer } from './member.ts';
 import { MESSAGE_PATHS, MessageListAnswer } from './messages.ts';
-import { BranchDetailAnswer, BranchPublicAnswer, OLDER_PATHS, OldCurrentAnswer, OldLoginAnswer } from './older.ts';
+import { BranchDetailAnswer, BranchPublicAnswer, OLDER_PATHS, OlderCurrentAnswer, OlderLoginAnswer } from './older.ts';
 import { PASSWORD_PATHS, PasswordAnswer } from './password.ts';
 import { CheckVersionAnswer, UPDATE_PATHS } from './update.ts';
 
@@ -79,7 +79,7 @@ describe('answers fit their schemas', () => {
     [MEMBER_PATHS.collections, { createBy: '9007199254740993', pageSize: '10' }, CollectionListAnswer],
     [MESSAGE_PATHS.list, { pageNum: '1', pageSize: '100000' }, MessageListAnswer],
     [AUTH_PATHS.currentUser, { cid: 'c' }, CurrentUserAnswer],
-    [OLDER_PATHS.current, { cid: 'c' }, OldCurrentAnswer],
+    [OLDER_PATHS.current, { cid: 'c' }, OlderCurrentAnswer],
     [OLDER_PATHS.branchDetail, { deptId: '201' }, BranchDetailAnswer],
     [OLDER_PATHS.branchPublic, { deptId: '201', pageSize: '5' }, BranchPublicAnswer],
     [MAP_PATHS.positions, {}, PositionsAnswer],
@@ -120,7 +120,7 @@ describe('answers fit their schemas', () => {
     const get = (url: string) => server.app.inject({ method: 'GET', url }).then((r) => r.json());
     const answers: [string, TSchema, unknown][] = [
       ['sign-in', LoginAnswer, await login(AUTH_PATHS.login)],
-      ['older sign-in', OldLoginAnswer, await login(OLDER_PATHS.login)],
+      ['older sign-in', OlderLoginAnswer, await login(OLDER_PATHS.login)],
       ['sections', EditorSectionsAnswer, await get(ADMIN + CONTENT_PATHS.editorSections)],
       ['update check', CheckVersionAnswer, await get(`${ADMIN}${UPDATE_PATHS.checkVersion}?h5Version=1.0.0`)],
       [

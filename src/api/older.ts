@@ -13,9 +13,9 @@ export const OLDER_PATHS = {
 export type OlderPaths = typeof OLDER_PATHS;
 
 /** The older content service's prefix; its paths follow it. */
-export const LEGACY = '/legacy';
+export const OLDER_NEWS_PREFIX = '/older';
 
-export const LEGACY_PATHS = {
+export const OLDER_NEWS_PATHS = {
   feed: '/app/news/:page/:size/:feed',
   newsById: '/app/news/getNewsById/:id/:account',
   /** Its media files, by name. */
@@ -23,22 +23,22 @@ export const LEGACY_PATHS = {
 } as const;
 
 /** The older sign-in takes what the live one takes. */
-export const OldLoginRequest = LoginRequest;
-export const OldCurrentRequest = CurrentUserRequest;
+export const OlderLoginRequest = LoginRequest;
+export const OlderCurrentRequest = CurrentUserRequest;
 
-export const OldLoginAnswer = Answer(Type.Null(), {
+export const OlderLoginAnswer = Answer(Type.Null(), {
   locked: Type.Optional(Type.Boolean()),
   my_token: Type.Optional(Type.String()),
 });
-export type OldLoginAnswer = Static<typeof OldLoginAnswer>;
+export type OlderLoginAnswer = Static<typeof OlderLoginAnswer>;
 
 /** The older current member: user, permissions and department at the answer's top level. */
-export const OldCurrentAnswer = Answer(Type.Null(), {
+export const OlderCurrentAnswer = Answer(Type.Null(), {
   user: UserRecord,
   perms: Type.Array(Type.String()),
   dept: Type.String(),
 });
-export type OldCurrentAnswer = Static<typeof OldCurrentAnswer>;
+export type OlderCurrentAnswer = Static<typeof OlderCurrentAnswer>;
 
 /** The branch asked for: only the member's own is answered (empty names none). */
 const AskedBranch = Type.Optional(Type.String({ pattern: '^\\d{0,20}$' }));
@@ -71,7 +71,7 @@ export const BranchPublicAnswer = Answer(PagedList(BranchArticle));
 export type BranchPublicAnswer = Static<typeof BranchPublicAnswer>;
 
 /** The older service sends no fields of its own. */
-export const LegacyFields = Type.Object({});
+export const OlderFields = Type.Object({});
 
 export const FeedParams = Type.Object({ page: DigitId(9), size: DigitId(9), feed: DigitId(9) });
 export type FeedParams = Static<typeof FeedParams>;
@@ -79,7 +79,7 @@ export type FeedParams = Static<typeof FeedParams>;
 export const NewsParams = Type.Object({ id: DigitId(9), account: Text(50) });
 export type NewsParams = Static<typeof NewsParams>;
 
-export const LegacyNewsItem = Type.Object({
+export const OlderNewsItem = Type.Object({
   id: Type.Number(),
   title: Type.String(),
   createDate: Type.String(),
@@ -88,14 +88,14 @@ export const LegacyNewsItem = Type.Object({
   /** Markup; absent in a feed's list. */
   content: Type.Optional(Type.String()),
 });
-export type LegacyNewsItem = Static<typeof LegacyNewsItem>;
+export type OlderNewsItem = Static<typeof OlderNewsItem>;
 
 /** The older service's answer: `status` 0 on success, `msg` the failure text, `data`. */
-export const LegacyAnswer = <D extends TSchema>(data: D) =>
+export const OlderAnswer = <D extends TSchema>(data: D) =>
   Type.Object({ status: Type.Number(), msg: Type.String(), data: Type.Union([data, Type.Null()]) });
 
-export const FeedAnswer = LegacyAnswer(Type.Array(LegacyNewsItem));
+export const FeedAnswer = OlderAnswer(Type.Array(OlderNewsItem));
 export type FeedAnswer = Static<typeof FeedAnswer>;
 
-export const NewsAnswer = LegacyAnswer(LegacyNewsItem);
+export const NewsAnswer = OlderAnswer(OlderNewsItem);
 export type NewsAnswer = Static<typeof NewsAnswer>;

@@ -198,7 +198,7 @@ export function v2Answer<A extends V2Answer>(reply: Reply): Reading<A> {
 // ---- the older content service ---------------------------------------------------------------------
 
 /** The older content service's answer; only `data` reaches the caller. */
-export interface LegacyAnswer<D = unknown> {
+export interface OlderAnswer<D = unknown> {
   /** 0 on success. */
   status: number | string;
   msg?: string;
@@ -210,7 +210,7 @@ export interface LegacyAnswer<D = unknown> {
  * toasts "请求失败：" followed by msg. An HTTP error status and a body that is not a JSON object are
  * transport failures.
  */
-export function legacyAnswer<D>(reply: Reply): Reading<D> {
+export function olderAnswer<D>(reply: Reply): Reading<D> {
   const read = objectReply(reply);
   if (!('answer' in read)) return read;
   const { status, msg, data } = read.answer;

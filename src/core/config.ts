@@ -5,7 +5,7 @@ import {
   BRANCHES_BY_NAME_PATH,
   BRANCHES_NEAR_PATH,
   DISTRICT_BY_DEPT_PATH,
-  LEGACY_BASE,
+  OLDER_NEWS_BASE,
   V2_BASE,
   VIEWER_PAGE_PATH,
 } from './paths';
@@ -95,36 +95,36 @@ export const lifeTopupUrl: string = setting(env.VITE_LIFE_TOPUP_URL, 'https://to
 export const pairArticleId: string = setting(env.VITE_PAIR_ARTICLE_ID, '201712251635092181');
 
 /** Base address of the older content service (ends with "/"); its feed paths are appended to it as they are. */
-export const legacyNewsUrl: string = ((v) => (v.endsWith('/') ? v : `${v}/`))(
-  setting(env.VITE_LEGACY_NEWS_URL, `${LEGACY_BASE}/`),
+export const olderNewsUrl: string = ((v) => (v.endsWith('/') ? v : `${v}/`))(
+  setting(env.VITE_OLDER_NEWS_URL, `${OLDER_NEWS_BASE}/`),
 );
 
-const legacyHistoryFeed = setting(env.VITE_LEGACY_FEED_HISTORY, 'app/news/1/100/73');
+const olderHistoryFeed = setting(env.VITE_OLDER_FEED_HISTORY, 'app/news/1/100/73');
 
 /** The feed paths of the older content service, below its base address. */
-export const legacyFeeds = {
+export const olderFeeds = {
   /** Central news. */
-  central: setting(env.VITE_LEGACY_FEED_CENTRAL, 'app/news/1/100/27'),
+  central: setting(env.VITE_OLDER_FEED_CENTRAL, 'app/news/1/100/27'),
   /** Provincial news. */
-  provincial: setting(env.VITE_LEGACY_FEED_PROVINCIAL, 'app/news/1/100/28'),
+  provincial: setting(env.VITE_OLDER_FEED_PROVINCIAL, 'app/news/1/100/28'),
   /** Local news. */
-  local: setting(env.VITE_LEGACY_FEED_LOCAL, 'app/news/1/100/29'),
+  local: setting(env.VITE_OLDER_FEED_LOCAL, 'app/news/1/100/29'),
   /** Party rules and constitution. */
-  rules: setting(env.VITE_LEGACY_FEED_RULES, 'app/news/1/100/72'),
+  rules: setting(env.VITE_OLDER_FEED_RULES, 'app/news/1/100/72'),
   /** Party history. */
-  history: legacyHistoryFeed,
+  history: olderHistoryFeed,
   /** Series of speeches. */
-  speeches: setting(env.VITE_LEGACY_FEED_SPEECHES, 'app/news/1/100/74'),
+  speeches: setting(env.VITE_OLDER_FEED_SPEECHES, 'app/news/1/100/74'),
   /** Advanced grassroots organisations. */
-  grassroots: setting(env.VITE_LEGACY_FEED_GRASSROOTS, 'app/news/1/100/55'),
+  grassroots: setting(env.VITE_OLDER_FEED_GRASSROOTS, 'app/news/1/100/55'),
   /** Laws and regulations; the party history feed unless a deployment names its own. */
-  laws: setting(env.VITE_LEGACY_FEED_LAWS, legacyHistoryFeed),
+  laws: setting(env.VITE_OLDER_FEED_LAWS, olderHistoryFeed),
   /** One news item: this path, the news id, "/" and the account id. */
-  newsById: setting(env.VITE_LEGACY_NEWS_BY_ID, 'app/news/getNewsById/'),
+  newsById: setting(env.VITE_OLDER_NEWS_BY_ID, 'app/news/getNewsById/'),
 };
 
 /** The account id every detail request of the older content service carries. */
-export const legacyAccountId = '1';
+export const olderAccountId = '1';
 
 /** The web document viewer page of the older viewer screen `pdf` (with the document it shows). */
-export const legacyPdfViewerUrl = setting(env.VITE_LEGACY_PDF_VIEWER_URL, `${VIEWER_PAGE_PATH}?file=guide-2026.pdf`);
+export const olderPdfViewerUrl = setting(env.VITE_OLDER_PDF_VIEWER_URL, `${VIEWER_PAGE_PATH}?file=guide-2026.pdf`);

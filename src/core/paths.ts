@@ -15,7 +15,7 @@ import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
 import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
-import type { LEGACY, OlderPaths } from '../api/older';
+import type { OLDER_NEWS_PREFIX, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
@@ -52,8 +52,8 @@ export const LOGIN_PATH: AuthPaths['login'] = '/appLogin';
 export const CURRENT_USER_PATH: AuthPaths['currentUser'] = '/appuser/user/read/currentWeb';
 export const LOGOUT_PATH: AuthPaths['logout'] = '/appLogout';
 export const CREATE_CHAT_USER_PATH: AuthPaths['createChatUser'] = '/im/app/user/createIMUser';
-export const OLD_LOGIN_PATH: OlderPaths['login'] = '/login';
-export const OLD_CURRENT_USER_PATH: OlderPaths['current'] = '/user/read/current';
+export const OLDER_LOGIN_PATH: OlderPaths['login'] = '/login';
+export const OLDER_CURRENT_USER_PATH: OlderPaths['current'] = '/user/read/current';
 export const SEND_CHECK_CODE_PATH: PasswordPaths['sendCode'] = '/sys/app/doShortMessageCheckCodePush';
 export const CHECK_CODE_AND_PASSWORD_PATH: PasswordPaths['checkCode'] = '/sys/app/checkCodeAndPassword';
 
@@ -135,7 +135,7 @@ export const VIEWER_PAGE_PATH: typeof VIEWER_PAGE = '/qorv_imgs/generic/web/view
 
 // ---- the older content service's base path ------------------------------------------------------------
 
-export const LEGACY_BASE: typeof LEGACY = '/legacy';
+export const OLDER_NEWS_BASE: typeof OLDER_NEWS_PREFIX = '/older';
 
 // ---- the second service family, below its base address ------------------------------------------------
 

@@ -6,7 +6,7 @@ import { isLogined } from './storage';
 export const LOGIN_ID = 'login' satisfies ScreenId;
 export const LAUNCH_ID = 'index' satisfies ScreenId;
 /** The older launch screen, which a deployment can make its start page. */
-export const OLD_LAUNCH_ID = 'index_old' satisfies ScreenId;
+export const OLDER_LAUNCH_ID = 'index_old' satisfies ScreenId;
 export const SETTING_ID = 'setting' satisfies ScreenId;
 export const TAB_SCREEN_IDS = [
   'homePages/servicePlatform/servicePlatform',
@@ -30,10 +30,10 @@ export function headerHeight(): number {
  * sign-in screen.
  */
 export function livesForWholeRun(id: WindowId): boolean {
-  if (id === LAUNCH_ID || id === OLD_LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
+  if (id === LAUNCH_ID || id === OLDER_LAUNCH_ID || id === SETTING_ID || id === LOGIN_ID) return true;
   if ((TAB_SCREEN_IDS as readonly WindowId[]).includes(id)) return true;
   const parent = windows.info(id)?.parentId;
-  return parent === LAUNCH_ID || parent === OLD_LAUNCH_ID;
+  return parent === LAUNCH_ID || parent === OLDER_LAUNCH_ID;
 }
 
 /**

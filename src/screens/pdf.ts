@@ -1,6 +1,6 @@
 // The older viewer screen: two fixed study-material rows over the web document viewer.
-import { mountLegacyPdf } from '../features/orgLife/meetingMinutes/viewer';
+import { mountOlderPdf } from '../features/orgLife/meetingMinutes/viewer';
 
 export function mount(root: HTMLElement): void {
-  mountLegacyPdf(root);
+  mountOlderPdf(root);
 }

@@ -282,13 +282,13 @@ test.describe('older home grid and content', () => {
     await expect(detail.getByText('555')).toBeVisible();
     await expect(detail.getByText('2026-12-10')).toBeVisible();
     await expect(detail.getByText('会议强调，要坚持以人民为中心')).toBeVisible();
-    await expect(detail.locator('.legacy-body script')).toHaveCount(0);
-    await expect(detail.locator('.legacy-body img')).toHaveCount(1);
-    await expect(detail.locator('.legacy-body img')).not.toHaveAttribute('onerror', /./);
+    await expect(detail.locator('.older-body script')).toHaveCount(0);
+    await expect(detail.locator('.older-body img')).toHaveCount(1);
+    await expect(detail.locator('.older-body img')).not.toHaveAttribute('onerror', /./);
     expect(await detail.locator('footer').getByText(/./).allTextContents()).toEqual(['分享', '收藏', '254']);
     expect(await stored(page, 'newsDetal')).toBeNull();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __legacyScriptRan?: boolean }).__legacyScriptRan)).toBe(
+    expect(await page.evaluate(() => (window as unknown as { __olderScriptRan?: boolean }).__olderScriptRan)).toBe(
       undefined,
     );
 
@@ -299,10 +299,10 @@ test.describe('older home grid and content', () => {
   });
 
   test('a feed failing with a status shows 请求失败： and its msg; an unreadable one 解析错误', async ({ page }) => {
-    await page.route('**/legacy/app/news/1/100/28', (route) =>
+    await page.route('**/older/app/news/1/100/28', (route) =>
       route.fulfill({ json: { status: 2, msg: '栏目已停用', data: null } }),
     );
-    await page.route('**/legacy/app/news/1/100/29', (route) =>
+    await page.route('**/older/app/news/1/100/29', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<html>维护中</html>' }),
     );
     await startApp(page, { start: NEWS_LIST });

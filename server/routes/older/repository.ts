@@ -1,22 +1,22 @@
 // The older content service's news: its items, and the ids each feed lists in order. Read-only, read
 // from the seed once per server.
-import type { LegacyNewsItem } from '../../../src/api/older.ts';
+import type { OlderNewsItem } from '../../../src/api/older.ts';
 import { readSeed } from '../../store.ts';
 
-interface LegacyNewsSeed {
+interface OlderNewsSeed {
   feeds: Record<string, number[]>;
-  news: (LegacyNewsItem & { content: string })[];
+  news: (OlderNewsItem & { content: string })[];
 }
 
-export interface LegacyNews {
+export interface OlderNews {
   /** A feed's items without their bodies, in the feed's order; undefined for no such feed. */
-  feed(name: string): LegacyNewsItem[] | undefined;
+  feed(name: string): OlderNewsItem[] | undefined;
   /** One item with its body. */
-  item(id: number): LegacyNewsItem | undefined;
+  item(id: number): OlderNewsItem | undefined;
 }
 
-export function readLegacyNews(): LegacyNews {
-  const seed = readSeed<LegacyNewsSeed>('legacyNews.json');
+export function readOlderNews(): OlderNews {
+  const seed = readSeed<OlderNewsSeed>('olderNews.json');
   const news = new Map(seed.news.map((n) => [n.id, n]));
   const feeds = new Map(
     Object.entries(seed.feeds).map(([name, ids]) => [

@@ -101,7 +101,7 @@ describe('older content service', () => {
   const get = (url: string) => server.app.inject({ method: 'GET', url });
 
   it.each(['27', '28', '29', '72', '73', '74', '55'])('feed %s lists Chinese items without bodies', async (feed) => {
-    const body = (await get(`/legacy/app/news/1/100/${feed}`)).json();
+    const body = (await get(`/older/app/news/1/100/${feed}`)).json();
     expect(body.status).toBe(0);
     expect(body.data.length).toBeGreaterThan(1);
     for (const item of body.data) {
@@ -112,14 +112,14 @@ describe('older content service', () => {
   });
 
   it('answers one item by its numeric id, and a failure status for what it does not have', async () => {
-    const item = (await get('/legacy/app/news/getNewsById/1001/1')).json();
+    const item = (await get('/older/app/news/getNewsById/1001/1')).json();
     expect(item).toMatchObject({ status: 0, data: { id: 1001 } });
     expect(item.data.content).toContain('<script>');
     expect(item.data.content).toContain('onerror');
     for (const url of [
-      '/legacy/app/news/getNewsById/9999/1',
-      '/legacy/app/news/getNewsById/abc/1',
-      '/legacy/app/news/1/100/99',
+      '/older/app/news/getNewsById/9999/1',
+      '/older/app/news/getNewsById/abc/1',
+      '/older/app/news/1/100/99',
     ]) {
       const body = (await get(url)).json();
       expect(body.status).not.toBe(0);
@@ -128,9 +128,9 @@ describe('older content service', () => {
   });
 
   it.each([
-    '/legacy/app/news/1/100/constructor',
-    '/legacy/app/news/1/100/__proto__',
-    '/legacy/app/news/getNewsById/constructor/1',
+    '/older/app/news/1/100/constructor',
+    '/older/app/news/1/100/__proto__',
+    '/older/app/news/getNewsById/constructor/1',
   ])('answers %s with a failure status', async (url) => {
     for (const method of ['GET', 'POST'] as const) {
       const res = await server.app.inject({ method, url });
@@ -140,22 +140,22 @@ describe('older content service', () => {
   });
 
   it('serves its media files, part by part as a player asks, and nothing else', async () => {
-    const whole = await get('/legacy/files/lesson.webm');
+    const whole = await get('/older/files/lesson.webm');
     expect(whole.statusCode).toBe(200);
     expect(whole.headers['content-type']).toBe('video/webm');
     const part = await server.app.inject({
       method: 'GET',
-      url: '/legacy/files/lesson.webm',
+      url: '/older/files/lesson.webm',
       headers: { range: 'bytes=0-99' },
     });
     expect(part.statusCode).toBe(206);
     expect(part.rawPayload).toEqual(whole.rawPayload.subarray(0, 100));
-    for (const url of ['/legacy/files/missing.webm', '/legacy/files/.env', '/legacy/files/%2E%2E%2FlegacyNews.json'])
+    for (const url of ['/older/files/missing.webm', '/older/files/.env', '/older/files/%2E%2E%2FolderNews.json'])
       expect((await get(url)).statusCode, url).toBe(404);
   });
 
   it('has a first picture "" and one "null" in the central feed', async () => {
-    const items = (await get('/legacy/app/news/1/100/27')).json().data as { imageurls: string[] }[];
+    const items = (await get('/older/app/news/1/100/27')).json().data as { imageurls: string[] }[];
     expect(items.map((i) => i.imageurls[0])).toEqual(expect.arrayContaining(['', 'null']));
   });
 });

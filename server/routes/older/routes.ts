@@ -8,13 +8,13 @@ import {
   BranchDetailRequest,
   BranchPublicRequest,
   FeedParams,
-  LEGACY,
-  LEGACY_PATHS,
-  LegacyFields,
+  OLDER_NEWS_PREFIX,
+  OLDER_NEWS_PATHS,
+  OlderFields,
   NewsParams,
   OLDER_PATHS,
-  OldCurrentRequest,
-  OldLoginRequest,
+  OlderCurrentRequest,
+  OlderLoginRequest,
   type BranchArticle,
   type BranchInfo,
   type FeedAnswer,
@@ -26,19 +26,19 @@ import type { FamilyApp } from '../../family.ts';
 import { inForeignEnvelope } from '../../foreignEnvelope.ts';
 import type { Article, Member } from '../../store.ts';
 import { userRecord } from '../../store.ts';
-import { readLegacyNews } from './repository.ts';
+import { readOlderNews } from './repository.ts';
 
 const BRANCH_PAGE_SIZE = 5;
 const MAX_BRANCH_PAGE = 50;
 /** Sign-in bodies are small; nothing larger is read before the password check. */
 const SIGN_IN_BODY = 4 * 1024;
 const NOT_YOUR_BRANCH = '只能查看本支部的党务公开';
-const LEGACY_FILES = resolve(import.meta.dirname, '..', '..', 'data', 'legacy');
+const OLDER_FILES = resolve(import.meta.dirname, '..', '..', 'data', 'older');
 
 /** The routes for signed-in members only; the rest are open to anyone. */
 const MEMBER = { access: 'member' } as const;
 
-const legacyFail = (msg: string) => ({ status: 1, msg, data: null }) satisfies FeedAnswer;
+const olderFail = (msg: string) => ({ status: 1, msg, data: null }) satisfies FeedAnswer;
 
 const newestFirst = (a: Article, b: Article): number => b.createTime - a.createTime || b.id.localeCompare(a.id);
 
@@ -52,7 +52,7 @@ export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerC
   // The older sign-in: the checks of /appLogin, answered in the same form (locked and my_token at top level).
   app.post(
     ADMIN + OLDER_PATHS.login,
-    { schema: { body: OldLoginRequest }, bodyLimit: SIGN_IN_BODY },
+    { schema: { body: OlderLoginRequest }, bodyLimit: SIGN_IN_BODY },
     async (req, reply) => {
       const result = await signIn(req, req.body.account, req.body.password);
       if ('refused' in result)
@@ -65,10 +65,14 @@ export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerC
   );
 
   // The older current member: user, permissions and department at the answer's top level.
-  app.post(ADMIN + OLDER_PATHS.current, { schema: { body: OldCurrentRequest }, config: MEMBER }, async (req, reply) => {
-    const { member } = req;
-    return sendJson(reply, ok(null, { user: userRecord(member), perms: member.perms, dept: member.deptId }));
-  });
+  app.post(
+    ADMIN + OLDER_PATHS.current,
+    { schema: { body: OlderCurrentRequest }, config: MEMBER },
+    async (req, reply) => {
+      const { member } = req;
+      return sendJson(reply, ok(null, { user: userRecord(member), perms: member.perms, dept: member.deptId }));
+    },
+  );
 
   app.post(
     ADMIN + OLDER_PATHS.branchDetail,
@@ -103,21 +107,21 @@ export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerC
 
   // ---- the older content service -------------------------------------------------------------
 
-  const news = readLegacyNews();
+  const news = readOlderNews();
 
-  inForeignEnvelope(app, legacyFail('参数错误'), (service) => {
+  inForeignEnvelope(app, olderFail('参数错误'), (service) => {
     // the older screens ask with GET, and some with POST
     for (const method of ['GET', 'POST'] as const) {
-      const fields = method === 'GET' ? { querystring: LegacyFields } : { body: LegacyFields };
+      const fields = method === 'GET' ? { querystring: OlderFields } : { body: OlderFields };
 
       // A feed: its news items (without their bodies), as the feed lists them.
       service.route({
         method,
-        url: LEGACY + LEGACY_PATHS.feed,
+        url: OLDER_NEWS_PREFIX + OLDER_NEWS_PATHS.feed,
         schema: { params: FeedParams, ...fields },
         handler: async (req, reply) => {
           const items = news.feed(req.params.feed);
-          if (!items) return sendJson(reply, legacyFail('栏目不存在'));
+          if (!items) return sendJson(reply, olderFail('栏目不存在'));
           return sendJson(reply, { status: 0, msg: '', data: items } satisfies FeedAnswer);
         },
       });
@@ -125,11 +129,11 @@ export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerC
       // One news item with its body; the account id is read and not checked (the older service has none).
       service.route({
         method,
-        url: LEGACY + LEGACY_PATHS.newsById,
+        url: OLDER_NEWS_PREFIX + OLDER_NEWS_PATHS.newsById,
         schema: { params: NewsParams, ...fields },
         handler: async (req, reply) => {
           const item = news.item(Number(req.params.id));
-          if (!item) return sendJson(reply, legacyFail('新闻不存在'));
+          if (!item) return sendJson(reply, olderFail('新闻不存在'));
           return sendJson(reply, { status: 0, msg: '', data: item } satisfies NewsAnswer);
         },
       });
@@ -138,8 +142,8 @@ export function olderRoutes(app: FamilyApp, { store, sessions, signIn }: ServerC
 
   // its media files: one route for each file of the folder, dotfiles none
   void app.register(fastifyStatic, {
-    root: LEGACY_FILES,
-    prefix: LEGACY + LEGACY_PATHS.files,
+    root: OLDER_FILES,
+    prefix: OLDER_NEWS_PREFIX + OLDER_NEWS_PATHS.files,
     wildcard: false,
     serveDotFiles: false,
     index: false,

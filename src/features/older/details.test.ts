@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
-import { mountLegacyDetail, NEWS_DETAIL_KEY } from './newsScreens';
+import { mountOlderNewsDetail, NEWS_DETAIL_KEY } from './newsScreens';
 import { mountPartyPublicDetail } from './partyPublic';
 
 let host: FakeHost;
@@ -42,27 +42,27 @@ describe('the older details', () => {
         content: HOSTILE,
       }),
     );
-    mountLegacyDetail(root, '党建要闻');
+    mountOlderNewsDetail(root, '党建要闻');
     expect(host.localStore.getItem(NEWS_DETAIL_KEY)).toBeNull();
-    expect(root.querySelector('.legacy-title')?.textContent).toBe('标题');
-    expect(root.querySelector('.legacy-title *')).toBeNull();
-    expect(root.querySelector('.legacy-meta')?.textContent).toContain('2026-12-10');
-    expect(root.querySelector('.legacy-views')?.textContent).toBe('555');
-    expectHarmless(root.querySelector('.legacy-body'));
+    expect(root.querySelector('.older-title')?.textContent).toBe('标题');
+    expect(root.querySelector('.older-title *')).toBeNull();
+    expect(root.querySelector('.older-meta')?.textContent).toContain('2026-12-10');
+    expect(root.querySelector('.older-views')?.textContent).toBe('555');
+    expectHarmless(root.querySelector('.older-body'));
 
     // opened again without a new hand-over, it shows nothing of the item before
     root = document.createElement('div');
     document.body.replaceChildren(root);
-    mountLegacyDetail(root, '党建要闻');
-    expect(root.querySelector('.legacy-title')?.textContent).toBe('');
-    expect(root.querySelector('.legacy-body')?.textContent).toBe('');
+    mountOlderNewsDetail(root, '党建要闻');
+    expect(root.querySelector('.older-title')?.textContent).toBe('');
+    expect(root.querySelector('.older-body')?.textContent).toBe('');
   });
 
   it.each(['{not json', '[1,2]', '"text"', 'null'])('an unreadable hand-over %j shows empty', (stored) => {
     host.localStore.setItem(NEWS_DETAIL_KEY, stored);
-    expect(() => mountLegacyDetail(root, '党课资料')).not.toThrow();
+    expect(() => mountOlderNewsDetail(root, '党课资料')).not.toThrow();
     expect(root.querySelector('h1')?.textContent).toBe('党课资料');
-    expect(root.querySelector('.legacy-title')?.textContent).toBe('');
+    expect(root.querySelector('.older-title')?.textContent).toBe('');
     expect(host.localStore.getItem(NEWS_DETAIL_KEY)).toBeNull();
   });
 });

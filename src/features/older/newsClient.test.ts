@@ -31,7 +31,7 @@ describe('the older request function', () => {
     await settle();
     const [get, post] = net.requests;
     expect(get.method).toBe('GET');
-    expect(get.url).toBe('/legacy/app/news/1/100/27');
+    expect(get.url).toBe('/older/app/news/1/100/27');
     expect(post.method).toBe('POST');
     expect(post.body).toBe(new URLSearchParams({ a: '1', b: '中' }).toString());
     for (const r of net.requests) {

@@ -3,34 +3,34 @@
 // older service's options: its base address, none of the common request fields (no token, no SID, no
 // time stamp), no waiting box, the older envelope and the older failure toasts. Nothing it is handed
 // throws: every failure ends in a toast or in nothing.
-import type { LegacyNewsItem as ApiLegacyNewsItem } from '../../api/older';
+import type { OlderNewsItem as ApiOlderNewsItem } from '../../api/older';
 import {
   failureTexts,
-  legacyAnswer,
-  legacyAccountId,
-  legacyFeeds,
-  legacyNewsUrl,
+  olderAnswer,
+  olderAccountId,
+  olderFeeds,
+  olderNewsUrl,
   request,
   type FailureKind,
   type TransportStatus,
 } from '../../core';
 import { isScreenId, ui, windows } from '../../platform/bridge';
 
-export type { LegacyAnswer } from '../../core';
+export type { OlderAnswer } from '../../core';
 
-export const LEGACY_TIMEOUT = 10000;
+export const OLDER_TIMEOUT = 10000;
 
 /**
  * One news item as the screens read it: its id, and what else came (`content` only in the detail). The
  * date is shown as it comes; the first picture address is the thumbnail ("" means none, the text "null"
  * an empty picture).
  */
-export type LegacyNewsItem = Pick<ApiLegacyNewsItem, 'id'> & Partial<Omit<ApiLegacyNewsItem, 'id'>>;
+export type OlderNewsItem = Pick<ApiOlderNewsItem, 'id'> & Partial<Omit<ApiOlderNewsItem, 'id'>>;
 
 /** How a request of the older client failed in transport, in the terms of ajaxErrorCommon. */
-export type LegacyFailure = 'abort' | 'timeout' | 'parsererror' | 'null' | 'error';
+export type OlderFailure = 'abort' | 'timeout' | 'parsererror' | 'null' | 'error';
 
-const LEGACY_FAILURE_TEXTS: Record<string, string> = {
+const OLDER_FAILURE_TEXTS: Record<string, string> = {
   abort: failureTexts.offline,
   timeout: failureTexts.timeout,
   parsererror: failureTexts.unreadable,
@@ -41,8 +41,8 @@ const LEGACY_FAILURE_TEXTS: Record<string, string> = {
  * The transport failures: "abort" (no connection) "网络断开，请检查是否已经连上网络", "timeout" "请求超时,请重试",
  * "parsererror" "解析错误", "null" "服务器错误"; "error" shows nothing.
  */
-export function ajaxErrorCommon(type: LegacyFailure | string | null): void {
-  const text = LEGACY_FAILURE_TEXTS[String(type)];
+export function ajaxErrorCommon(type: OlderFailure | string | null): void {
+  const text = OLDER_FAILURE_TEXTS[String(type)];
   if (text) ui.toast(text);
 }
 
@@ -65,12 +65,12 @@ export function httpAjax<D = unknown>(
   method?: string,
 ): void {
   void request(requrl, params, {
-    base: legacyNewsUrl,
+    base: olderNewsUrl,
     method,
     common: false,
     waiting: false,
-    timeout: LEGACY_TIMEOUT,
-    envelope: legacyAnswer<D>,
+    timeout: OLDER_TIMEOUT,
+    envelope: olderAnswer<D>,
     onTransportFailure: tellFailure,
     onAnswer: (data) => {
       try {
@@ -107,14 +107,14 @@ export function openHtml(_id: string, url: string, data?: unknown): void {
 
 /** The address of one news item: the news id as one encoded path segment, then the account id. */
 export function newsByIdPath(id: unknown): string {
-  return `${legacyFeeds.newsById}${encodeURIComponent(String(id ?? ''))}/${legacyAccountId}`;
+  return `${olderFeeds.newsById}${encodeURIComponent(String(id ?? ''))}/${olderAccountId}`;
 }
 
 /** A picture address of the older service as a web address against its base; null for anything else. */
-export function legacyPicture(address: unknown): string | null {
+export function olderPicture(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   try {
-    const url = new URL(address.trim(), new URL(legacyNewsUrl, location.href));
+    const url = new URL(address.trim(), new URL(olderNewsUrl, location.href));
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;

@@ -11,7 +11,7 @@ import { titleRow, titleText } from '../../kits/articleRows';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { createTabSlider } from '../../widgets/segments';
-import { httpAjax, legacyPicture, newsByIdPath, openHtml, type LegacyNewsItem } from './newsClient';
+import { httpAjax, olderPicture, newsByIdPath, openHtml, type OlderNewsItem } from './newsClient';
 import './newsScreens.css';
 
 /** Key of the local store that hands one news item from a row's tap to the detail screen. */
@@ -19,15 +19,15 @@ export const NEWS_DETAIL_KEY = 'newsDetal';
 /** The detail's view counter, always this. */
 export const FIXED_VIEWS = '555';
 
-export interface LegacySegment {
+export interface OlderSegment {
   label: string;
   /** The feed path below the older service's base address. */
   feed: string;
 }
 
-export interface LegacyListOptions {
+export interface OlderNewsListOptions {
   title: string;
-  segments: LegacySegment[];
+  segments: OlderSegment[];
   /** "picture": thumbnail, title and date; "title": the title with a chevron. */
   rows: 'picture' | 'title';
   /** The detail screen of the same folder. */
@@ -35,10 +35,10 @@ export interface LegacyListOptions {
 }
 
 /** The items of a feed's data: a list of objects, anything else none. */
-export function feedItems(data: unknown): LegacyNewsItem[] {
+export function feedItems(data: unknown): OlderNewsItem[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
-    (item): item is LegacyNewsItem => item !== null && typeof item === 'object' && !Array.isArray(item) && 'id' in item,
+    (item): item is OlderNewsItem => item !== null && typeof item === 'object' && !Array.isArray(item) && 'id' in item,
   );
 }
 
@@ -46,11 +46,11 @@ export function feedItems(data: unknown): LegacyNewsItem[] {
  * The thumbnail of an item, from the first of its picture addresses: none for an empty (or absent)
  * first address, an empty picture for the text "null" (or an address that is no web address).
  */
-export function legacyThumb(item: LegacyNewsItem): TemplateResult | typeof nothing {
+export function olderThumb(item: OlderNewsItem): TemplateResult | typeof nothing {
   const urls = Array.isArray(item.imageurls) ? item.imageurls : [];
   const first = urls[0];
   if (first === undefined || first === null || String(first).trim() === '') return nothing;
-  const src = String(first).trim() === 'null' ? null : legacyPicture(first);
+  const src = String(first).trim() === 'null' ? null : olderPicture(first);
   return html`<span class=${src ? 'thumb loading' : 'thumb empty'}
     >${
       src
@@ -64,10 +64,10 @@ export function legacyThumb(item: LegacyNewsItem): TemplateResult | typeof nothi
   >`;
 }
 
-function pictureRow(item: LegacyNewsItem, onTap: (item: LegacyNewsItem) => void): TemplateResult {
+function pictureRow(item: OlderNewsItem, onTap: (item: OlderNewsItem) => void): TemplateResult {
   return html`<li class="row picture-row" data-id=${asText(item.id)}>
     <button type="button" class="row-tap" @click=${() => onTap(item)}>
-      ${legacyThumb(item)}
+      ${olderThumb(item)}
       <span class="row-text">
         <span class="row-title">${titleText(item.title)}</span>
         <span class="row-time">${asText(item.createDate)}</span>
@@ -90,19 +90,19 @@ export function openNews(id: unknown, detail: ScreenId): void {
 }
 
 /** An older tabbed news list: its header, a segment bar over a slider of pages, one per feed. */
-export function mountLegacyList(root: HTMLElement, o: LegacyListOptions): void {
+export function mountOlderNewsList(root: HTMLElement, o: OlderNewsListOptions): void {
   render(
     html`${headerBar({ title: o.title, left: backButton() })}
-      <main class="below-header legacy-main"></main>`,
+      <main class="below-header older-main"></main>`,
     root,
   );
-  const main = root.querySelector<HTMLElement>('.legacy-main') as HTMLElement;
+  const main = root.querySelector<HTMLElement>('.older-main') as HTMLElement;
   const slider = createTabSlider({ container: main, labels: o.segments.map((s) => s.label), label: o.title });
-  const tap = (item: LegacyNewsItem): void => openNews(item.id, o.detail);
+  const tap = (item: OlderNewsItem): void => openNews(item.id, o.detail);
   o.segments.forEach((segment, i) => {
     const page = slider.pages[i] as HTMLElement;
     const list = page.ownerDocument.createElement('ul');
-    list.className = 'legacy-rows';
+    list.className = 'older-rows';
     page.append(list);
     httpAjax<unknown>(
       segment.feed,
@@ -128,34 +128,34 @@ function isItem(v: JsonValue): v is { [member: string]: JsonValue } {
 }
 
 /** The news item handed over under newsDetal, removed from the store at once; null when none is readable. */
-export function takeNewsDetail(): LegacyNewsItem | null {
+export function takeNewsDetail(): OlderNewsItem | null {
   const stored = getStorage(NEWS_DETAIL_KEY);
   removeStorage(NEWS_DETAIL_KEY);
   if (!stored) return null;
   try {
     const v = parseJson(stored);
-    return isItem(v) ? (v as unknown as LegacyNewsItem) : null;
+    return isItem(v) ? (v as unknown as OlderNewsItem) : null;
   } catch {
     return null;
   }
 }
 
 /** An older detail screen: the item's heading, date, the fixed counter, its body and the fixed bottom bar. */
-export function mountLegacyDetail(root: HTMLElement, title: string): void {
+export function mountOlderNewsDetail(root: HTMLElement, title: string): void {
   const item = takeNewsDetail();
   render(
     html`${headerBar({ title, left: backButton() })}
-      <main class="content legacy-detail">
-        <h2 class="legacy-title">${item ? titleText(item.title) : ''}</h2>
-        <p class="legacy-meta">
-          <span class="legacy-date">${item ? asText(item.createDate) : ''}</span>
-          <span class="legacy-views">${icon(mdiEyeOutline)}${FIXED_VIEWS}</span>
+      <main class="content older-detail">
+        <h2 class="older-title">${item ? titleText(item.title) : ''}</h2>
+        <p class="older-meta">
+          <span class="older-date">${item ? asText(item.createDate) : ''}</span>
+          <span class="older-views">${icon(mdiEyeOutline)}${FIXED_VIEWS}</span>
         </p>
-        <div class="legacy-body"></div>
+        <div class="older-body"></div>
       </main>
-      <footer class="legacy-bar" aria-label="文章工具栏"><span>分享</span><span>收藏</span><span>254</span></footer>`,
+      <footer class="older-bar" aria-label="文章工具栏"><span>分享</span><span>收藏</span><span>254</span></footer>`,
     root,
   );
-  const body = root.querySelector<HTMLElement>('.legacy-body') as HTMLElement;
+  const body = root.querySelector<HTMLElement>('.older-body') as HTMLElement;
   showArticleBody(body, item ? asText(item.content) : '');
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeFetch, jsonResponse, settle, type FakeFetch } from '../../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
-import { goOldLogin, oldAutoLogin } from './signIn';
+import { goOldLogin, olderAutoLogin } from './signIn';
 
 let host: FakeHost;
 let net: FakeFetch;
@@ -40,7 +40,7 @@ describe('the older automatic sign-in', () => {
           ? answer(200, { user: USER, perms: ['app:read'], dept: '201' })
           : answer(200, { notViewTotle: 4 }),
     );
-    await oldAutoLogin();
+    await olderAutoLogin();
     await settle();
     await settle();
     const [signIn, current] = net.requests;
@@ -84,7 +84,7 @@ describe('the older automatic sign-in', () => {
   it('without all three credentials keeps only the account name and asks nothing', async () => {
     remembered();
     host.localStore.removeItem('$qorv_deviceId');
-    await oldAutoLogin();
+    await olderAutoLogin();
     await settle();
     expect(net.requests).toEqual([]);
     expect(stored('$qorv_username')).toBe('wangjun');

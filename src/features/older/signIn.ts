@@ -2,7 +2,7 @@
 // directly, as the live automatic sign-in posts /appLogin) and /user/read/current, whose answer carries
 // the member, the permissions and the department at its top level. The personal centre and the service
 // tab are not told; the unread count goes to the personal centre as always.
-import type { OldCurrentAnswer } from '../../api/older';
+import type { OlderCurrentAnswer } from '../../api/older';
 import {
   checkAndSubmitTime,
   checkAndSubmitVTime,
@@ -11,8 +11,8 @@ import {
   getStoredPassword,
   getTotalUnreadNum,
   httpAjax,
-  OLD_CURRENT_USER_PATH,
-  OLD_LOGIN_PATH,
+  OLDER_CURRENT_USER_PATH,
+  OLDER_LOGIN_PATH,
   removeStorage,
   sessionKeys,
   setStorage,
@@ -24,7 +24,7 @@ import { getLoginAddress, postDirectSignIn, type LoginRequest } from '../shell/s
  * Stores the member, the permissions and the department of the older current-member answer (they stand
  * at its top level, not in `data`), then the uploads and the unread count.
  */
-function storeCurrent(answer: OldCurrentAnswer): void {
+function storeCurrent(answer: OlderCurrentAnswer): void {
   if (answer.user && typeof answer.user === 'object') setStorage(sessionKeys.user, answer.user);
   else removeStorage(sessionKeys.user);
   setStorage(sessionKeys.perms, answer.perms ?? null);
@@ -36,8 +36,8 @@ function storeCurrent(answer: OldCurrentAnswer): void {
 
 /** Posts the older sign-in directly: no common fields, no SID, no waiting box; then the current member. */
 export function goOldLogin(info: LoginRequest): Promise<void> {
-  return postDirectSignIn(OLD_LOGIN_PATH, info, () => {
-    httpAjax<OldCurrentAnswer>(OLD_CURRENT_USER_PATH, { cid: push.clientId() }, storeCurrent);
+  return postDirectSignIn(OLDER_LOGIN_PATH, info, () => {
+    httpAjax<OlderCurrentAnswer>(OLDER_CURRENT_USER_PATH, { cid: push.clientId() }, storeCurrent);
   });
 }
 
@@ -45,7 +45,7 @@ export function goOldLogin(info: LoginRequest): Promise<void> {
  * The older automatic sign-in with the credentials of the last manual one. Without all three of them
  * only the account name survives: the session is cleared and the name stored again.
  */
-export async function oldAutoLogin(): Promise<void> {
+export async function olderAutoLogin(): Promise<void> {
   const username = getStorage(sessionKeys.username);
   const password = await getStoredPassword();
   const deviceId = getStorage(sessionKeys.deviceId);

@@ -2,7 +2,7 @@
 // page elsewhere), and the older screen of two fixed rows.
 import { mdiClose, mdiFilePdfBox } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { legacyPdfViewerUrl, webAddress } from '../../../core';
+import { olderPdfViewerUrl, webAddress } from '../../../core';
 import { device, windows } from '../../../platform/bridge';
 import { openDocumentChildView, showDocumentFrame } from '../../../platform/documentViewer';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -31,7 +31,7 @@ export function mountMeetingViewer(root: HTMLElement): void {
 }
 
 /** The older viewer screen: two fixed rows; a tap shows the viewer page over a dimmed screen. */
-export function mountLegacyPdf(root: HTMLElement): void {
+export function mountOlderPdf(root: HTMLElement): void {
   let shown = false;
   const draw = (): void => {
     render(
@@ -62,7 +62,7 @@ export function mountLegacyPdf(root: HTMLElement): void {
     shown = on;
     draw();
     const box = root.querySelector<HTMLElement>('.mm-overlay-frame');
-    if (box && on && !box.firstChild) showDocumentFrame(box, legacyPdfViewerUrl, '学习资料');
+    if (box && on && !box.firstChild) showDocumentFrame(box, olderPdfViewerUrl, '学习资料');
   };
   draw();
 }

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { backButton, headerBar } from '../../../widgets/headerBar';
 import '../../../features/older/samples.css';
 
-export const SAMPLE_LESSON = '/legacy/files/lesson.webm';
+export const SAMPLE_LESSON = '/older/files/lesson.webm';
 
 export function mount(root: HTMLElement): void {
   render(

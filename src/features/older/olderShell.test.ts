@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeFetch, settle } from '../../core/testing/fake-fetch';
 import type { Os } from '../../platform/bridge';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
-import { mountNewsShell, mountOldLaunch, NEWS_CHILDREN } from './oldShell';
+import { mountNewsShell, mountOldLaunch, NEWS_CHILDREN } from './olderShell';
 
 let host: FakeHost;
 let root: HTMLElement;

@@ -8,12 +8,12 @@ import { headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { segmentedControl } from '../../widgets/segments';
 import { startShell } from '../shell/startShell';
-import { oldAutoLogin } from './signIn';
-import './oldShell.css';
+import { olderAutoLogin } from './signIn';
+import './olderShell.css';
 
-export const OLD_TAB_BAR_HEIGHT = 51;
+export const OLDER_TAB_BAR_HEIGHT = 51;
 
-export interface OldTab {
+export interface OlderTab {
   label: string;
   id: ScreenId;
   icon: string;
@@ -21,7 +21,7 @@ export interface OldTab {
   overHeader?: boolean;
 }
 
-export const OLD_TABS: OldTab[] = [
+export const OLDER_TABS: OlderTab[] = [
   { label: 'Ferrowen', id: 'vumo1', icon: mdiHomeOutline },
   { label: '互动平台', id: 'hdpt1', icon: mdiForum },
   { label: '通知公告', id: 'tzgg1', icon: mdiBellOutline },
@@ -43,9 +43,9 @@ export function badgeText(nb: unknown): string {
 export function mountOldLaunch(root: HTMLElement): void {
   const self = windows.current();
   const ios = device.os() === 'ios';
-  const styleOf = (tab: OldTab) => ({ top: tab.overHeader ? 0 : headerHeight(), bottom: OLD_TAB_BAR_HEIGHT });
+  const styleOf = (tab: OlderTab) => ({ top: tab.overHeader ? 0 : headerHeight(), bottom: OLDER_TAB_BAR_HEIGHT });
 
-  let title = OLD_TABS[0]?.label ?? '';
+  let title = OLDER_TABS[0]?.label ?? '';
   let shown = 0;
   const everShown = new Set<number>([0]);
   let badge = '';
@@ -59,7 +59,7 @@ export function mountOldLaunch(root: HTMLElement): void {
       if (!target.isVisible()) target.show('none');
       return;
     }
-    title = OLD_TABS[index]?.label ?? '';
+    title = OLDER_TABS[index]?.label ?? '';
     // the personal centre was preloaded before any sign-in: it is told to draw the member afresh first
     if (target.id === SETTING_ID) {
       fire(SETTING_ID, 'getScoreAndRank');
@@ -77,8 +77,8 @@ export function mountOldLaunch(root: HTMLElement): void {
     render(
       html`<div class="old-launch">
         ${headerBar({ title })}
-        <nav class="old-tabbar" aria-label="标签栏" style="height:${OLD_TAB_BAR_HEIGHT}px">
-          ${OLD_TABS.map((tab, i) => {
+        <nav class="old-tabbar" aria-label="标签栏" style="height:${OLDER_TAB_BAR_HEIGHT}px">
+          ${OLDER_TABS.map((tab, i) => {
             const active = i === shown;
             return html`<button
               type="button"
@@ -101,15 +101,15 @@ export function mountOldLaunch(root: HTMLElement): void {
   }
 
   // the personal centre is preloaded as this screen's fourth child
-  const personal = OLD_TABS.find((t) => t.id === SETTING_ID) as OldTab;
+  const personal = OLDER_TABS.find((t) => t.id === SETTING_ID) as OlderTab;
   startShell({
     personal: { id: SETTING_ID, parentId: self.id, style: styleOf(personal) },
     draw,
     build() {
-      children = OLD_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
+      children = OLDER_TABS.map((tab) => windows.create({ id: tab.id, parentId: self.id, style: styleOf(tab) }));
       children[0]?.show('none');
     },
-    signIn: oldAutoLogin,
+    signIn: olderAutoLogin,
   });
 
   onEvent('gohome', () => switchTab(0));
