@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { netChange, netStatus, type PagedList } from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { pictureRow } from '../../kits/articleRows';
-import { createPagedList, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import './homeList.css';
 
 export const LIST_URL = '/article/app/read/list';
@@ -105,6 +105,7 @@ export function homeList(o: HomeListOptions): HomeList {
         hasNetwork: netFlag,
         loadingText: '正在加载...',
         noMoreText: '没有更多数据',
+        emptyText: EMPTY_TEXT,
         onGesture: (kind) => {
           if (kind === 'down') o.onPullDown?.();
         },

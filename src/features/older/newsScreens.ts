@@ -7,6 +7,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { asText, getStorage, parseJson, removeStorage, setStorage, type JsonValue } from '../../core';
 import { showArticleBody } from '../../kits/articleBody';
 import { titleRow, titleText } from '../../kits/articleRows';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { createTabSlider } from '../../widgets/segments';
@@ -102,12 +103,17 @@ export function mountLegacyList(root: HTMLElement, o: LegacyListOptions): void {
     const page = slider.pages[i] as HTMLElement;
     const list = page.ownerDocument.createElement('ul');
     list.className = 'legacy-rows';
-    page.append(list);
+    const empty = page.ownerDocument.createElement('p');
+    empty.className = 'list-empty';
+    empty.textContent = EMPTY_TEXT;
+    empty.hidden = true;
+    page.append(list, empty);
     httpAjax<unknown>(
       segment.feed,
       null,
       (data) => {
         const items = feedItems(data);
+        empty.hidden = items.length > 0;
         render(
           html`${items.map((item) =>
             o.rows === 'picture'

@@ -13,7 +13,7 @@ import {
   signedInAccount,
 } from '../../core';
 import { answerPaging } from '../../kits/answerPaging';
-import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, type PagedListHandle } from '../../kits/pagedList';
 import { device, fire, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
@@ -105,7 +105,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     upDelay: PULL_WAIT,
     downDelay: PULL_WAIT,
     loadingText: '正在加载...',
-    emptyText: '暂无数据',
+    emptyText: EMPTY_TEXT,
   });
 
   if (signedInAccount() !== null) {
