@@ -363,7 +363,12 @@ const GROUPS: Group[] = [
           meetingStatus: 2,
         }),
       })),
-      { check: [`${MEETINGS}/meetingReport`], reach: open(`${MEETINGS}/meetingReport`, { meetingId: ENDED_MEETING }) },
+      {
+        check: [`${MEETINGS}/meetingReport`],
+        reach: open(`${MEETINGS}/meetingReport`, { meetingId: ENDED_MEETING }),
+        // the record text as its editor writes it
+        then: [{ act: tapIn(`${MEETINGS}/meetingReport`, '编辑'), check: [`${MEETINGS}/meetingReport`] }],
+      },
       {
         check: [`${MEETINGS}/pdf`],
         reach: open(`${MEETINGS}/pdf`, { pdfname: '学习材料.pdf', pdfhref: '/admin/files/guide-2026.pdf' }),
@@ -371,7 +376,13 @@ const GROUPS: Group[] = [
       { check: [`${MEETINGS}/addMeeting`], reach: open(`${MEETINGS}/addMeeting`) },
       {
         check: [`${MEETINGS}/choseMemberHead`, `${MEETINGS}/choseMember`],
-        reach: open(`${MEETINGS}/choseMemberHead`, { name: '参会人员' }),
+        // as the meeting form opens it, with the branch's members
+        reach: async (page) => {
+          await open(`${MEETINGS}/addMeeting`)(page);
+          await win(page, `${MEETINGS}/addMeeting`).locator('.mf-people').first().getByRole('button').click();
+          await expect(win(page, `${MEETINGS}/choseMember`).getByRole('checkbox').first()).toBeVisible();
+        },
+        then: [{ act: tapIn(`${MEETINGS}/choseMember`, /^已选人数/), check: [`${MEETINGS}/choseMember`] }],
       },
       { check: [`${MEETINGS}/qR`], reach: open(`${MEETINGS}/qR`, { meetingId: COMING_MEETING }) },
     ],
@@ -528,6 +539,13 @@ async function closeNew(page: Page, before: WindowInfo[]): Promise<void> {
   );
 }
 
+/**
+ * What axe's injection into every frame makes Chromium say about a frame that may run no script (the
+ * document viewer's): the walk's own doing, not the app's.
+ */
+const OWN_INJECTION =
+  /^Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** Watches the page: console errors and warnings, failed requests, requests under way. */
 function watch(page: Page) {
   let current = 'start';
@@ -539,6 +557,7 @@ function watch(page: Page) {
   };
   page.on('console', (m) => {
     if (m.type() !== 'error' && m.type() !== 'warning') return;
+    if (OWN_INJECTION.test(m.text())) return;
     found.push({ screen: current, kind: 'console', target: m.text().slice(0, 200), detail: m.location().url });
   });
   page.on('pageerror', (e) => found.push({ screen: current, kind: 'console', target: e.message, detail: 'uncaught' }));
