@@ -3,12 +3,14 @@
 // load at a time (an answer of a load that was superseded is dropped), the spinner ended on every
 // outcome, the rows kept and drawn. Which page a pull asks for and when the list has ended are the
 // list's own paging rule.
-import { html, render, type TemplateResult } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import { request, state, type ApiAnswer, type PagedList } from '../core';
 import { ui } from '../platform/bridge';
 import { createPullRefresh, type PullRefresh } from '../widgets/pullRefresh';
 
 export const NO_NETWORK_TEXT = '当前无网络连接，请稍后再试！';
+/** What a list, a tab page or a search without records says, where its screen names no text of its own. */
+export const EMPTY_TEXT = '暂无数据';
 
 export type LoadKind = 'first' | 'down' | 'up';
 
@@ -57,7 +59,10 @@ export interface PagedListOptions<Row> {
   registerAs?: string;
   loadingText?: string;
   noMoreText?: string;
-  /** Shown in place of rows when a load leaves the list empty. */
+  /**
+   * Shown in place of rows when a load leaves the list empty (beside the end mark, which alone would read
+   * as the end of a list rather than as nothing there).
+   */
   emptyText?: string;
   /** Runs after each accepted answer has been drawn. */
   onLoaded?: (kind: LoadKind, answer: ApiAnswer<PagedList<Row>>) => void;
@@ -114,8 +119,20 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
   let timer: ReturnType<typeof setTimeout> | null = null;
   let destroyed = false;
 
+  // the empty text stands below the list element (a list holds only its rows), above the end mark
+  let emptyBox: HTMLElement | null = null;
   const draw = (): void => {
-    render(empty && o.emptyText ? html`<div class="list-empty">${o.emptyText}</div>` : o.renderRows(rows), o.list);
+    render(o.renderRows(rows), o.list);
+    const shown = empty && !!o.emptyText;
+    if (shown && !emptyBox) {
+      emptyBox = o.list.ownerDocument.createElement('p');
+      emptyBox.className = 'list-empty';
+      o.list.after(emptyBox);
+    }
+    if (emptyBox) {
+      emptyBox.textContent = o.emptyText ?? '';
+      emptyBox.hidden = !shown;
+    }
   };
 
   const cancelPending = (): void => {

@@ -46,7 +46,7 @@ export function statusLink(label: string, className: string, then: () => void): 
 
 /** The record's facts: a row per label and value. */
 export function factsTable(className: string, rows: readonly (readonly [string, unknown])[]): TemplateResult {
-  return html`<table class=${className}>
+  return html`<table class="facts ${className}">
     <tbody>
       ${rows.map(
         ([label, value]) =>

@@ -86,6 +86,8 @@ export interface SearchListOptions<Row> {
   /** ms between a pull and its request (both ways); 1000 unless given. */
   pullDelay?: number;
   noMoreText?: string;
+  /** Shown in place of rows when a search finds none. */
+  emptyText?: string;
   /** Runs after the first page of a search has been drawn. */
   onFirstPage?: (rows: Row[], answer: ApiAnswer<PagedList<Row>>) => void;
 }
@@ -120,6 +122,7 @@ export function createSearchList<Row>(o: SearchListOptions<Row>): SearchList<Row
     downDelay: delay,
     first: 'none',
     noMoreText: o.endMarks ? o.noMoreText : '',
+    emptyText: o.emptyText,
     keepRowsOnEmptyDown: true,
     onLoaded: (kind, answer) => {
       if (kind === 'first') o.onFirstPage?.(list.rows(), answer);

@@ -1,7 +1,8 @@
 // The phone's document viewer as a window uses it: on iOS a child view that loads a document's own
 // address and covers the window from a given top to its bottom; elsewhere a frame, placed by the
 // screen, that shows a web viewer page. Neither reaches the window's bridge: both frames are sandboxed
-// without the window's origin.
+// without scripts. They keep the origin of what they load: a sandbox that took it away would leave the
+// server's pages, which ask for an origin-keyed agent cluster, to a warning in the console.
 
 /** Only http(s) addresses (absolute, or resolved against the window) are loaded; null otherwise. */
 export function loadableAddress(address: string, base: string): string | null {
@@ -13,7 +14,7 @@ export function loadableAddress(address: string, base: string): string | null {
   }
 }
 
-const SANDBOX = 'allow-popups allow-popups-to-escape-sandbox allow-downloads';
+const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 function frame(doc: Document, address: string, label: string): HTMLIFrameElement {
   const f = doc.createElement('iframe');

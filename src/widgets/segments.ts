@@ -90,6 +90,8 @@ export function createTabSlider(o: TabSliderOptions): TabSlider {
     page.dataset.index = String(i);
     page.setAttribute('role', 'tabpanel');
     page.setAttribute('aria-label', o.labels[i] ?? '');
+    // a page scrolls: reachable from the keyboard too
+    page.tabIndex = 0;
     track.appendChild(page);
     return page;
   });

@@ -178,7 +178,7 @@ test.describe('paged lists', () => {
     expect(asked).toEqual([expect.objectContaining({ meetingType: '3', pageNum: '1' })]);
     const finished = rows(list).filter({ hasText: '第一党小组学习会' });
     await expect(finished.locator('.ts2')).toHaveText('已完成');
-    await expect(finished.locator('.ts2')).toHaveCSS('color', 'rgb(136, 208, 106)');
+    await expect(finished.locator('.ts2')).toHaveCSS('color', 'rgb(67, 130, 41)');
   });
 
   test('the volunteer popup of a member who is not secretary', async ({ page }) => {

@@ -15,7 +15,7 @@ import {
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { answerPaging } from '../../kits/answerPaging';
 import { titleText, viewsRow } from '../../kits/articleRows';
-import { createPagedList, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import { ui } from '../../platform/bridge';
 import { followDrag } from '../../widgets/drag';
 import { backButton, headerBar } from '../../widgets/headerBar';
@@ -60,6 +60,7 @@ function startList<Row>(root: HTMLElement, header: TemplateResult, setup: ListSe
     upDelay: PULL_WAIT,
     downDelay: PULL_WAIT,
     loadingText: '正在加载...',
+    emptyText: EMPTY_TEXT,
   });
   setTimeout(() => list.loadMore(), FIRST_PULL_DELAY);
   return list;

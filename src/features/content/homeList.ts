@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { ARTICLE_LIST_PATH, netChange, netStatus, type PagedList } from '../../core';
 import { openArticle, type ArticleListItem } from '../../kits/article';
 import { pictureRow } from '../../kits/articleRows';
-import { createPagedList, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import './homeList.css';
 
 export const PAGE_SIZE = 10;
@@ -104,6 +104,7 @@ export function homeList(o: HomeListOptions): HomeList {
         hasNetwork: netFlag,
         loadingText: '正在加载...',
         noMoreText: '没有更多数据',
+        emptyText: EMPTY_TEXT,
         onGesture: (kind) => {
           if (kind === 'down') o.onPullDown?.();
         },

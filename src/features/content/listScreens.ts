@@ -3,6 +3,7 @@
 // titled list with its header.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { netChange, netStatus } from '../../core';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 import { onEvent } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { homeList, type HomeList } from './homeList';
@@ -22,10 +23,14 @@ function drawArea(
   root: HTMLElement,
   className: string,
   before: TemplateResult | typeof nothing = nothing,
+  after: TemplateResult | typeof nothing = nothing,
 ): { scroller: HTMLElement; list: HTMLElement } {
   render(
     html`${before}
-      <div class=${className}><ul class="home-rows"></ul></div>`,
+      <div class=${className}>
+        <ul class="home-rows"></ul>
+        ${after}
+      </div>`,
     root,
   );
   const scroller = root.querySelector<HTMLElement>('.home-list') as HTMLElement;
@@ -47,9 +52,9 @@ export function mountSegmentList(root: HTMLElement, code: string): { list: HomeL
   };
 }
 
-/** A segment whose list loads nothing: an empty list area. */
+/** A segment whose list loads nothing: an empty list area that says so. */
 export function mountEmptySegment(root: HTMLElement): void {
-  drawArea(root, 'home-list');
+  drawArea(root, 'home-list', nothing, html`<p class="list-empty">${EMPTY_TEXT}</p>`);
 }
 
 /** The older titled list: the opener's title over the list of the opener's code. */
@@ -59,7 +64,7 @@ export function mountTitledList(root: HTMLElement, title: unknown, code: unknown
   if (!codeText) {
     render(
       html`${header}
-        <div class="home-list below-header"><p class="list-empty">暂无数据</p></div>`,
+        <div class="home-list below-header"><p class="list-empty">${EMPTY_TEXT}</p></div>`,
       root,
     );
     return null;

@@ -8,6 +8,7 @@ import { asText, getStorage, parseJson, removeStorage, setStorage, type JsonValu
 import { showArticleBody } from '../../kits/articleBody';
 import type { ScreenId } from '../../platform/bridge';
 import { titleRow, titleText } from '../../kits/articleRows';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
 import { createTabSlider } from '../../widgets/segments';
@@ -103,12 +104,17 @@ export function mountOlderNewsList(root: HTMLElement, o: OlderNewsListOptions): 
     const page = slider.pages[i] as HTMLElement;
     const list = page.ownerDocument.createElement('ul');
     list.className = 'older-rows';
-    page.append(list);
+    const empty = page.ownerDocument.createElement('p');
+    empty.className = 'list-empty';
+    empty.textContent = EMPTY_TEXT;
+    empty.hidden = true;
+    page.append(list, empty);
     httpAjax<unknown>(
       segment.feed,
       null,
       (data) => {
         const items = feedItems(data);
+        empty.hidden = items.length > 0;
         render(
           html`${items.map((item) =>
             o.rows === 'picture'

@@ -18,7 +18,13 @@ import {
 import type { ArticleDetailAnswer, ArticleRecord } from '../../kits/article';
 import { bindImagePreview, showArticleBody } from '../../kits/articleBody';
 import { titleRow, titleText } from '../../kits/articleRows';
-import { createPagedList, type LoadKind, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
+import {
+  createPagedList,
+  EMPTY_TEXT,
+  type LoadKind,
+  type PagedListHandle,
+  type PagingRule,
+} from '../../kits/pagedList';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './partyPublic.css';
@@ -156,6 +162,7 @@ export function mountPartyPublic(root: HTMLElement): void {
     prepare: (rows, kind) =>
       kind === 'down' && rows.length === 0 ? paged.rows() : rows.filter((r) => r !== null && typeof r === 'object'),
     renderRows: (rows) => html`${rows.map((row) => titleRow(row, (r) => openPublicArticle(String(r.id))))}`,
+    emptyText: EMPTY_TEXT,
   });
 }
 

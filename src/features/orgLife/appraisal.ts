@@ -144,8 +144,8 @@ export function resultText(reviewStatus: unknown, finalEvaluate: unknown): strin
 }
 
 export const REVIEW_STATUS: Record<string, { text: string; colour: string }> = {
-  '1': { text: '进行中', colour: '#2fa84f' },
-  '2': { text: '已完成', colour: '#e93535' },
+  '1': { text: '进行中', colour: '#26863f' },
+  '2': { text: '已完成', colour: '#e61c1c' },
 };
 
 export function reviewStatusOf(v: unknown): { text: string; colour: string } {

@@ -132,10 +132,11 @@ export function mountAuditList(root: HTMLElement): AuditList {
 
 // ---- the audit detail ----------------------------------------------------------------------------
 
+// the states' hues (yellow, yellow, red), each darkened until it reads at 4.5:1 on white
 export const AUDIT_STATES: Record<string, { text: string; colour: string }> = {
-  0: { text: '待审核', colour: '#f4e566' },
-  1: { text: '已通过', colour: '#E9DF41' },
-  2: { text: '未通过', colour: '#E84C3D' },
+  0: { text: '待审核', colour: '#827509' },
+  1: { text: '已通过', colour: '#7d770f' },
+  2: { text: '未通过', colour: '#df2c1a' },
 };
 
 /** Activity status texts of the audit detail (a cancelled one reads "取消"). */

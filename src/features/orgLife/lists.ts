@@ -128,12 +128,13 @@ export function formatStatus(records: MeetingRecord[], paramName: string): Meeti
   return records as MeetingRow[];
 }
 
+// the status hues (yellow, green, red, light blue), each darkened until it reads at 4.5:1 on white
 const STATUS_COLOURS: Record<string, string> = {
-  未开始: '#ECE05D',
-  进行中: '#88d06a',
-  已结束: '#e93535',
-  已取消: '#68d9ed',
-  未审核: '#e93535',
+  未开始: '#80760f',
+  进行中: '#438229',
+  已结束: '#e61c1c',
+  已取消: '#128093',
+  未审核: '#e61c1c',
 };
 
 const PICTURE_ICONS: Record<string, string> = {

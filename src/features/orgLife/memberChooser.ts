@@ -1,9 +1,10 @@
 // The member chooser of the meeting form: its head (title by role, "全选"/"全不选") and its body (three
 // segments of the branch's members, all, chosen and not chosen, with the ticks and "确定").
 import { mdiAccountCircle } from '@mdi/js';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { setLocalData } from '../../core';
 import { createHeadBodyWindow, type HeadBodyWindow } from '../../kits/headBody';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 import { fire, onEvent, ui, windows } from '../../platform/bridge';
 import { icon } from '../../widgets/icon';
 import { segmentedControl } from '../../widgets/segments';
@@ -113,15 +114,18 @@ export function mountChooser(root: HTMLElement): { list(): BranchMember[] } {
   const panel = (i: number): TemplateResult => {
     const split = memberSplit(list);
     const keep = shown(i);
+    const officers = list.slice(0, split).filter(keep);
+    const members = list.slice(split).filter(keep);
     return html`<div class="mc-panel" role="tabpanel" aria-label=${SEGMENTS[i]} ?hidden=${i !== active}>
       <div class="mc-heading">书记/委员</div>
       <ul class="mc-list">
-        ${list.slice(0, split).filter(keep).map(row)}
+        ${officers.map(row)}
       </ul>
       <div class="mc-heading">党员</div>
       <ul class="mc-list">
-        ${list.slice(split).filter(keep).map(row)}
+        ${members.map(row)}
       </ul>
+      ${officers.length + members.length === 0 ? html`<p class="list-empty">${EMPTY_TEXT}</p>` : nothing}
     </div>`;
   };
 

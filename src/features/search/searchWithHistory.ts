@@ -16,6 +16,7 @@ import { openPlayer, seriesCover, seriesLength } from '../video/series';
 import { addToHistory, clearHistory, readHistory } from './history';
 import { formatReData, markedText, type TextPart } from './keywordMarks';
 import './search.css';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 
 export const EMPTY_KEYWORD_TEXT = '请输入搜索内容！';
 export const NOTHING_FOUND_TEXT = '没有找到结果';
@@ -193,6 +194,7 @@ export function mountSearch<Row>(root: HTMLElement, d: SearchDesign<Row>): Searc
     renderRows: (rows) => html`${rows.map((r) => d.row(r, (row) => d.viewDetail(row)))}`,
     prepare: (rows, keyword) => rows.map((r) => ({ ...r, marks: formatReData(d.marked(r), keyword) })),
     endMarks: d.endMarks,
+    emptyText: EMPTY_TEXT,
     // an input edited since the last search pages nothing until it is searched
     gate: (keyword) => {
       const now = trim(input().value);

@@ -17,7 +17,7 @@ import {
 } from '../../core';
 import { answerPaging } from '../../kits/answerPaging';
 import { createHeadBodyWindow } from '../../kits/headBody';
-import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, type PagedListHandle } from '../../kits/pagedList';
 import { fire, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import './personal.css';
@@ -103,7 +103,7 @@ export function mountMessageList(root: HTMLElement, o: MessageListOptions): Page
     upDelay: PULL_WAIT,
     downDelay: PULL_WAIT,
     loadingText: '正在加载...',
-    emptyText: '暂无数据',
+    emptyText: EMPTY_TEXT,
   });
 
   if (signedInAccount() !== null) {

@@ -19,6 +19,7 @@ import {
 } from '../../core';
 import { ARTICLE_ID_KEY, type ArticleDetailAnswer, type ArticleRecord } from '../../kits/article';
 import { thumbnail, titleText } from '../../kits/articleRows';
+import { EMPTY_TEXT } from '../../kits/pagedList';
 import { stores, ui, windows, type ShareMessage } from '../../platform/bridge';
 import { createVideoPlayer, type VideoPlayer } from '../../platform/videoPlayer';
 import { backButton, headerBar } from '../../widgets/headerBar';
@@ -121,6 +122,7 @@ export function mountPlayer(root: HTMLElement, cateCode: string): PlayerScreen {
         </section>
         <section class="video-info" aria-label="视频信息"></section>
         <ul class="episode-list" aria-label="剧集"></ul>
+        <p class="list-empty episode-empty" hidden>${EMPTY_TEXT}</p>
       </main>
       <div class="player-bar"></div>`,
     root,
@@ -232,6 +234,7 @@ export function mountPlayer(root: HTMLElement, cateCode: string): PlayerScreen {
     (answer) => {
       const records = answer.data && Array.isArray(answer.data.records) ? answer.data.records : [];
       episodes = records.slice(0, EPISODE_PAGE_SIZE).map((r) => ({ ...r, id: String(r.id) }));
+      $('.episode-empty').hidden = episodes.length > 0;
       draw();
       if (episodes.length > 0) screen.playOneVideo(0);
     },

@@ -18,7 +18,7 @@ import {
   SUB_CATEGORIES_PATH,
   VIDEO_SERIES_PATH,
 } from '../../core';
-import { createPagedList, type PagedListHandle } from '../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, type PagedListHandle } from '../../kits/pagedList';
 import { onEvent, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { segmentedControl } from '../../widgets/segments';
@@ -139,6 +139,7 @@ export function mountSeriesList(root: HTMLElement): SeriesListScreen {
         upDelay: PULL_WAIT,
         downDelay: PULL_WAIT,
         first: 'request',
+        emptyText: EMPTY_TEXT,
       });
       return { category, list };
     });

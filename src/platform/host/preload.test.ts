@@ -28,7 +28,10 @@ async function loadWith(table: string | null) {
   return import('./preload');
 }
 
-afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()));
+afterEach(() => {
+  document.head.querySelectorAll('link').forEach((l) => l.remove());
+  vi.unstubAllGlobals();
+});
 
 describe('the files of a screen', () => {
   it('lists its chunk, then the chunks and styles it needs beyond the window page, styles in order', async () => {
@@ -50,13 +53,20 @@ describe('the files of a screen', () => {
     expect(screenFiles(id)).toBe(expected);
   });
 
-  it('are asked for once per run, beside the window page files', async () => {
+  it('are fetched once per run into the cache, beside the window page files, as the frame will ask for them', async () => {
+    const asked: [string, RequestInit | undefined][] = [];
+    vi.stubGlobal('fetch', (href: string, init?: RequestInit) => {
+      asked.push([href, init]);
+      return Promise.resolve(new Response('x'));
+    });
     const { preloadWindowFiles } = await loadWith(JSON.stringify(TABLE));
     preloadWindowFiles('pages/list');
     preloadWindowFiles('pages/list');
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.getAttribute('href'), l.as]);
-    expect(links).toHaveLength(TABLE.files.length);
-    expect(links).toContainEqual(['/assets/kit-e.css', 'style']);
-    expect(links).toContainEqual(['/assets/list-d.js', 'script']);
+    preloadWindowFiles('bare');
+    expect(asked.map(([href]) => href).sort()).toEqual(TABLE.files.map((f) => `/${f}`).sort());
+    for (const [, init] of asked)
+      expect(init).toMatchObject({ mode: 'cors', credentials: 'same-origin', cache: 'force-cache' });
+    // no link elements: the host page would be warned about each one it never uses
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 });

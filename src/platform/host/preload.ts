@@ -1,7 +1,7 @@
 // Early fetches for a window's frame, and the files a frame loads its screen from. The build writes into the
 // host page (a JSON data block, #window-files) the files the window page always loads and, for each screen
 // identifier, the files its module needs (its chunk first, then the chunks it imports and their styles, each
-// after what it imports). While the host makes a window's frame it asks for those files, so the frame finds
+// after what it imports). While the host makes a window's frame it fetches those files, so the frame finds
 // them in the cache instead of asking for one round after the other.
 import type { ScreenFiles } from '../types';
 
@@ -33,6 +33,24 @@ function buildTable(): WindowFiles | null {
   return table;
 }
 
+/**
+ * Fetches one file into the browser's cache as the window page will ask for it (module scripts and its
+ * styles in CORS mode, same-origin credentials). A fetch, not a preload link: a link in the host page that
+ * the host page itself never uses makes the browser warn about every one of them a few seconds later. The
+ * body is read to its end, so that the cache keeps the whole file.
+ */
+function fetchIntoCache(href: string): void {
+  const init: RequestInit & { priority?: 'high' | 'low' | 'auto' } = {
+    mode: 'cors',
+    credentials: 'same-origin',
+    cache: 'force-cache',
+    priority: 'high',
+  };
+  fetch(href, init)
+    .then((r) => r.arrayBuffer())
+    .catch(() => undefined);
+}
+
 /** Asks for the files a window of the screen `id` loads, each once per run; without the build's table, nothing. */
 export function preloadWindowFiles(id: string): void {
   const table = buildTable();
@@ -42,13 +60,7 @@ export function preloadWindowFiles(id: string): void {
     const file = table.files[i];
     if (!file || asked.has(file)) continue;
     asked.add(file);
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = file.endsWith('.css') ? 'style' : 'script';
-    // as the window page asks for them (module scripts and its styles are fetched in CORS mode)
-    link.crossOrigin = '';
-    link.href = base + file;
-    document.head.append(link);
+    fetchIntoCache(base + file);
   }
 }
 

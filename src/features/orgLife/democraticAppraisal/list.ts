@@ -2,7 +2,7 @@
 import { mdiClipboardAccount } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { asText, getUserInfo, openHtml, request, REVIEW_PATHS } from '../../../core';
-import { createPagedList, netFlag, type PagedListHandle } from '../../../kits/pagedList';
+import { createPagedList, EMPTY_TEXT, netFlag, type PagedListHandle } from '../../../kits/pagedList';
 import { onEvent, ui } from '../../../platform/bridge';
 import { icon } from '../../../widgets/icon';
 import { REVIEW_DETAIL, reviewStatusOf, type ReviewDetailParams, type ReviewItem } from '../appraisal';
@@ -123,6 +123,7 @@ export function mountAppraisalList(root: HTMLElement): AppraisalList {
     loadingText: '正在加载...',
     endMarkByPullUpOnly: true,
     endOnAbsentData: true,
+    emptyText: EMPTY_TEXT,
     onLoaded: (_kind, answer) => {
       if (getUserInfo() === '') return;
       launchDate = dateOf(answer.timestamp);

@@ -15,6 +15,7 @@ import {
   webAddress,
 } from '../../../core';
 import type { PartyMeetingDocument } from '../../../kits/attachmentPhoto';
+import { EMPTY_TEXT } from '../../../kits/pagedList';
 import { ui, windows } from '../../../platform/bridge';
 import { createVideoPlayer } from '../../../platform/videoPlayer';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -43,6 +44,7 @@ export function mountMeetingDocuments(root: HTMLElement): void {
   const opened = Math.max(0, ITEMS.indexOf(String(p.itemActive ?? '')));
   let tab = opened;
   const docs: PartyMeetingDocument[][] = [[], [], []];
+  const loaded = [false, false, false];
   let meeting: MeetingDetailAnswer['mainMeeting'] | null = null;
   let detailKnown = false;
   let plusShown = false;
@@ -57,6 +59,7 @@ export function mountMeetingDocuments(root: HTMLElement): void {
       {
         onAnswer: (a) => {
           docs[type - 1] = Array.isArray(a.data?.records) ? a.data.records : [];
+          loaded[type - 1] = true;
           draw();
         },
       },
@@ -148,7 +151,7 @@ export function mountMeetingDocuments(root: HTMLElement): void {
             : html`<button
                 type="button"
                 class="mm-cover"
-                aria-label="播放 ${name}"
+                aria-label="播放 ${name} ${getVedioTime(d.duration ?? 0) ?? ''}"
                 @click=${(e: Event) => startVideo(e.currentTarget as HTMLElement, key)}
               >
                 <span class="mm-placeholder">${icon(mdiVideo)}</span>
@@ -218,12 +221,16 @@ export function mountMeetingDocuments(root: HTMLElement): void {
             label: '会议纪要',
             kind: 'tabs',
           })}
-          ${TABS.map(
-            (label, i) =>
-              html`<ul class="mm-list" role="tabpanel" aria-label=${label} ?hidden=${i !== tab}>
+          ${TABS.map((label, i) => {
+            const listed = docs[i]!.filter((d) => rowKind(d.attachmentSuffix) !== null).length;
+            const empty = loaded[i] && listed === 0 && !(i === 2 && hasContent());
+            return html`<div class="mm-list" role="tabpanel" aria-label=${label} ?hidden=${i !== tab}>
+              <ul class="mm-rows">
                 ${i === 2 ? recordRow() : nothing} ${docs[i]!.map((d) => row(d, i))}
-              </ul>`,
-          )}
+              </ul>
+              ${empty ? html`<p class="list-empty">${EMPTY_TEXT}</p>` : nothing}
+            </div>`;
+          })}
         </main>`,
       root,
     );

@@ -29,7 +29,7 @@ export function mount(root: HTMLElement): void {
             },
           })}
         </div>
-        <div class="pair-article-pane" ?hidden=${active !== 0}><div class="pair-article"></div></div>
+        <div class="pair-article-pane" tabindex="0" ?hidden=${active !== 0}><div class="pair-article"></div></div>
         <div class="home-list pair-results" ?hidden=${active !== 1}><ul class="home-rows"></ul></div>`,
       root,
     );

@@ -1,0 +1,49 @@
+// Findings of the screen walk that the app keeps because the specification fixes what causes them: each
+// names the screens, the kind of finding, what it points at, the reason and the part of the specification
+// that fixes it. Everything else the walk finds fails it.
+import type { Finding } from './walk.checks';
+
+export interface Allowed {
+  /** The screen identifier, or a pattern of identifiers. */
+  screen: string | RegExp;
+  /** The finding's kind: an axe rule ("axe:color-contrast"), "overflow", "clipped", "console", "request"... */
+  kind: string;
+  /** What the finding points at: an element's selector, a console text or a request address. */
+  target: RegExp;
+  /** What the finding says (axe's colours, say), when the target alone does not single it out. */
+  detail?: RegExp;
+  reason: string;
+  /** The part of the specification that fixes what the finding is about. */
+  part: string;
+}
+
+export const ALLOWED: Allowed[] = [
+  {
+    screen: /.*/,
+    kind: 'axe:color-contrast',
+    target: /.*/,
+    detail: /foreground color: #ffffff, background color: #df3434/,
+    reason:
+      'White on the app red #df3434 reaches 4.48:1. The header bar and the status bar have that red and the ' +
+      'header title is white, as the Part fixes them. Other controls were made darker and pass.',
+    part: 'Part 1.105 (the header in the app red #df3434 with its title in white; the status bar #df3434)',
+  },
+  {
+    screen: 'index_old',
+    kind: 'axe:color-contrast',
+    target: /h1/,
+    detail: /foreground color: #ffffff, background color: #e74c3c/,
+    reason: 'The older launch screen title is white on its header #E74C3C: 3.82:1.',
+    part: 'Part 1.108 (the header background #E74C3C)',
+  },
+];
+
+export function isAllowed(f: Finding): boolean {
+  return ALLOWED.some(
+    (a) =>
+      (typeof a.screen === 'string' ? a.screen === f.screen : a.screen.test(f.screen)) &&
+      a.kind === f.kind &&
+      a.target.test(f.target) &&
+      (a.detail === undefined || a.detail.test(f.detail)),
+  );
+}
