@@ -1,6 +1,6 @@
-// Findings of the screen walk that the app keeps because the specification fixes what causes them: each
-// names the screens, the kind of finding, what it points at, the reason and the part of the specification
-// that fixes it. Everything else the walk finds fails it.
+// Findings of the screen walk that the app keeps because a fixed rule of the screens causes them: each
+// names the screens, the kind of finding, what it points at, the reason and the rule that fixes it.
+// Everything else the walk finds fails it.
 import type { Finding } from './walk.checks';
 
 export interface Allowed {
@@ -13,8 +13,8 @@ export interface Allowed {
   /** What the finding says (axe's colours, say), when the target alone does not single it out. */
   detail?: RegExp;
   reason: string;
-  /** The part of the specification that fixes what the finding is about. */
-  part: string;
+  /** The screens' fixed rule that the finding comes from. */
+  rule: string;
 }
 
 export const ALLOWED: Allowed[] = [
@@ -25,8 +25,8 @@ export const ALLOWED: Allowed[] = [
     detail: /foreground color: #ffffff, background color: #df3434/,
     reason:
       'White on the app red #df3434 reaches 4.48:1. The header bar and the status bar have that red and the ' +
-      'header title is white, as the Part fixes them. Other controls were made darker and pass.',
-    part: 'Part 1.105 (the header in the app red #df3434 with its title in white; the status bar #df3434)',
+      'header title is white, as the app fixes them. Other controls were made darker and pass.',
+    rule: 'the header in the app red #df3434 with its title in white; the status bar #df3434',
   },
   {
     screen: 'index_old',
@@ -34,7 +34,7 @@ export const ALLOWED: Allowed[] = [
     target: /h1/,
     detail: /foreground color: #ffffff, background color: #e74c3c/,
     reason: 'The older launch screen title is white on its header #E74C3C: 3.82:1.',
-    part: 'Part 1.108 (the header background #E74C3C)',
+    rule: 'the older launch screen: its header background #E74C3C',
   },
 ];
 
