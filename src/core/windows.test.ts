@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
+import type { WindowId } from '../platform/bridge';
 import { sessionKeys } from './storage';
 import {
   applyPlatformLayout,
@@ -8,6 +9,7 @@ import {
   loginDisappears,
   openHtml,
   redirectToMain,
+  reloadOpenerOnBack,
   setStatusbarColor,
 } from './windows';
 
@@ -162,5 +164,26 @@ describe('applyPlatformLayout', () => {
     expect(doc.querySelector('header')?.style.height).toBe('');
     expect(doc.querySelector('main')?.style.paddingTop).toBe('');
     expect(doc.documentElement.style.getPropertyValue('--header-height')).toBe('44px');
+  });
+});
+
+describe('reloadOpenerOnBack', () => {
+  const closed = (): unknown[] => host.callsOf('closeWindow').map(([id]) => id);
+
+  it.each([
+    ['an open window named', 'pages/x/list', true],
+    ['a window named that is not open', 'pages/x/gone', false],
+  ])('its way back, with %s, reloads it only when open, then closes this window', (_c, target, open) => {
+    addWindow('pages/x/list');
+    const back = reloadOpenerOnBack(target as WindowId);
+    back();
+    expect(host.callsOf('reloadWindow')).toEqual(open ? [[target]] : []);
+    expect(closed()).toEqual(['homePages/servicePlatform/servicePlatform']);
+  });
+
+  it("is this window's back action (the back key)", () => {
+    reloadOpenerOnBack('pages/x/gone' as WindowId);
+    host.back();
+    expect(closed()).toEqual(['homePages/servicePlatform/servicePlatform']);
   });
 });

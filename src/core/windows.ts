@@ -143,3 +143,19 @@ export function applyPlatformLayout(doc: Document): void {
     else content.style.paddingTop = `${IOS_HEADER_HEIGHT}px`;
   }
 }
+
+/**
+ * Replaces this window's back action (header arrow, back key, pop swipe): going back first reloads the
+ * window below, then closes this one. The window below is `target` when given (reloaded only while it is
+ * open), else this window's opener; the reloaded screen starts again with the parameter it was opened with.
+ * Returns that same action, for a screen's own way back after a successful action.
+ */
+export function reloadOpenerOnBack(target?: WindowId): () => void {
+  const goBack = (): void => {
+    const below = target ?? windows.opener()?.id;
+    if (below && windows.getById(below)) windows.reload(below);
+    windows.current().close();
+  };
+  windows.onBack(goBack);
+  return goBack;
+}
