@@ -22,17 +22,17 @@ export const ALLOWED: Allowed[] = [
     screen: /.*/,
     kind: 'axe:color-contrast',
     target: /.*/,
-    detail: /foreground color: #ffffff, background color: #df3434/,
+    detail: /\(in the header bar\).*foreground color: #ffffff, background color: #df3434/,
     reason:
-      'White on the app red #df3434 reaches 4.48:1. The header bar and the status bar have that red and the ' +
-      'header title is white, as the app fixes them. Other controls were made darker and pass.',
+      'White on the app red #df3434 reaches 4.48:1: the header bar (its title and its text buttons) and the ' +
+      'status bar have that red, the title is white. Buttons and texts elsewhere were made darker and pass.',
     rule: 'the header in the app red #df3434 with its title in white; the status bar #df3434',
   },
   {
     screen: 'index_old',
     kind: 'axe:color-contrast',
     target: /h1/,
-    detail: /foreground color: #ffffff, background color: #e74c3c/,
+    detail: /\(in the header bar\).*foreground color: #ffffff, background color: #e74c3c/,
     reason: 'The older launch screen title is white on its header #E74C3C: 3.82:1.',
     rule: 'the older launch screen: its header background #E74C3C',
   },

@@ -1,4 +1,4 @@
-// What the screen walk checks on a window, besides axe: nothing wider than the window and no text cut off.
+// What the screen walk checks on a window: axe, and our own layout checks (inWindow, below).
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from '@playwright/test';
 
@@ -12,20 +12,39 @@ export interface Finding {
 /** The axe rules the walk runs: WCAG 2.2 A and AA (contrast, names, labels, target size among them). */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Axe over one window's frame (`frameSelector` on the host page), or over the host page without its frames. */
-export async function axeFindings(page: Page, screen: string, frameSelector: string | null): Promise<Finding[]> {
+/**
+ * Axe over one window's frame (`frameSelector` on the host page, `frame` its page), or over the host page
+ * without its frames. A finding inside a header bar or the status bar says so, for the allow-list.
+ */
+export async function axeFindings(
+  page: Page,
+  screen: string,
+  frameSelector: string | null,
+  frame: Frame | null = null,
+): Promise<Finding[]> {
   // target-size (24 × 24 px or enough room around) is off in axe unless asked for
   let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).withTags(AXE_TAGS);
   builder = frameSelector === null ? builder.exclude('iframe') : builder.include(frameSelector);
   const result = await builder.analyze();
-  return result.violations.flatMap((v) =>
-    v.nodes.map((n) => ({
-      screen,
-      kind: `axe:${v.id}`,
-      target: n.target.map(String).join(' >> '),
-      detail: `${v.help}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)} ${n.html.slice(0, 160)}`,
-    })),
-  );
+  const where = frame ?? page.mainFrame();
+  const found: Finding[] = [];
+  for (const v of result.violations) {
+    for (const n of v.nodes) {
+      const selector = String(n.target[n.target.length - 1] ?? '');
+      const inBar = await where
+        .evaluate((s) => document.querySelector(s)?.closest('header.bar, .statusbar') != null, selector)
+        .catch(() => false);
+      found.push({
+        screen,
+        kind: `axe:${v.id}`,
+        target: n.target.map(String).join(' >> '),
+        detail: `${v.help}${inBar ? ' (in the header bar)' : ''}: ${(n.failureSummary ?? '')
+          .replace(/\s+/g, ' ')
+          .slice(0, 300)} ${n.html.slice(0, 160)}`,
+      });
+    }
+  }
+  return found;
 }
 
 interface LayoutFinding {
@@ -35,14 +54,17 @@ interface LayoutFinding {
 }
 
 /**
- * Runs in a window's page. Overflow: the document wider than the window, or an element reaching past its
- * sides outside anything that scrolls or clips it. Clipped: a text partly cut off by the element that clips
- * it (overflow hidden or clip), except what is meant to be cut: one line ending in an ellipsis
- * (text-overflow: ellipsis) across, lines clamped by -webkit-line-clamp down, and a map's ground at the
- * map's edge. Wrapped: a label (a heading cell, a term, a control's text, a text
- * ending in a colon or a word of up to 4 characters; at most 8 characters, no space) broken over two lines. Font: a
- * control (and so its placeholder) not in the page's font. Native look: a button left in the browser's
- * bevelled default.
+ * Runs in a window's page.
+ * - Overflow: the document wider than the window, or an element reaching past its sides outside anything
+ *   that scrolls or clips it.
+ * - Clipped: a text partly cut off by the element that clips it (overflow hidden or clip). What is meant to
+ *   be cut is left alone: a row's one line that ends in an ellipsis (text-overflow: ellipsis) across, lines
+ *   clamped by -webkit-line-clamp down (a list row shows a title's start, its screen the whole), and a
+ *   map's ground at the map's edge. A text wholly outside the box is a slide or a panel not on show.
+ * - Wrapped: a label (a heading cell, a term, a control's text, a text ending in a colon, a word of up to
+ *   4 characters; at most 8 characters without a space) broken over two lines.
+ * - Font: a control, and so its placeholder, not in the page's font.
+ * - Native look: a button left in the browser's bevelled default.
  */
 function inWindow(): LayoutFinding[] {
   const found: LayoutFinding[] = [];

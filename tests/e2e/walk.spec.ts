@@ -1,8 +1,12 @@
 // A walk over every built screen, at 320 and 390 px on a touch phone: each screen is opened with the sample
-// server's records (signed in where it needs a member), then checked by axe (WCAG 2.2 A and AA: contrast,
-// names, labels, target size...) and by our own checks (nothing wider than the window, no text cut off),
-// and nothing may log an error or a warning or fail a request meanwhile. Every finding fails the walk
-// unless walk.allow.ts names it with its reason.
+// server's records (signed in as the secretary where it needs a member), then checked by axe (WCAG 2.2 A
+// and AA: contrast, names of buttons and links, form labels, target size...) and by our own checks
+// (walk.checks.ts: nothing wider than the window, no text cut off but one-line ellipses and clamped lines,
+// no label broken inside a word, controls in the app's font, no bevelled browser button). Nothing may log
+// an error or a warning, on the host page or in any frame, or fail a request meanwhile (the walk opens
+// rows that provoke no failure on purpose). Every finding fails the walk unless walk.allow.ts names it
+// with its reason. The walk only looks: it opens, taps tabs and searches, and submits nothing.
+// WALK_SHOTS=1 keeps a picture of each window checked; each test writes its findings to findings.json.
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { expect, test, type Frame, type Page } from '@playwright/test';
@@ -700,7 +704,7 @@ async function checkWindows(page: Page, ids: string[]): Promise<Finding[]> {
     await expect(page.locator(selector)).toBeVisible();
     const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
     if (!frame) throw new Error(`no frame for ${id}`);
-    found.push(...(await axeFindings(page, id, selector)), ...(await layoutFindings(frame, id)));
+    found.push(...(await axeFindings(page, id, selector, frame)), ...(await layoutFindings(frame, id)));
     // WALK_SHOTS=1 keeps a picture of each window checked, for a person to look over
     if (process.env.WALK_SHOTS) {
       const info = test.info();
