@@ -54,6 +54,51 @@ describe('the show rules, over a frame loader', () => {
   });
 });
 
+describe('the stack when pages load out of order', () => {
+  /** A loader whose pages load one by one, as the test names them. */
+  function loadByName() {
+    const pending = new Map<string, () => void>();
+    const loader: FrameLoader = {
+      load: (frame, src) => (frame.dataset.page = src),
+      whenLoaded: (frame, then) => void pending.set(frame.dataset.windowId ?? '', then),
+      reload: () => undefined,
+      movesKeepPages: () => false,
+    };
+    return { loader, load: (id: string) => pending.get(id)?.() };
+  }
+
+  it.each<[string, ShowRule, string]>([
+    ['a window that shows itself once loaded', 'loaded', 'later'],
+    ['a screen that shows itself', 'self', 'later'],
+  ])('%s, opened first and shown last, stays below the one opened after it', (_c, rule, top) => {
+    const { loader, load } = loadByName();
+    const wm = createWindowManager(screen, hooks, loader);
+    wm.open('', { id: 'base' });
+    load('base');
+    wm.open('base', { id: 'earlier', show: rule });
+    wm.open('base', { id: 'later' });
+    load('later');
+    load('earlier');
+    if (rule === 'self') wm.show('earlier');
+    expect(wm.info('earlier')?.visible).toBe(true);
+    expect(wm.top()?.id).toBe(top);
+  });
+
+  it('a window shown again, or opened again, comes up on top', () => {
+    const { loader, load } = loadByName();
+    const wm = createWindowManager(screen, hooks, loader);
+    wm.open('', { id: 'a' });
+    wm.open('', { id: 'b' });
+    load('a');
+    load('b');
+    expect(wm.top()?.id).toBe('b');
+    wm.show('a');
+    expect(wm.top()?.id).toBe('a');
+    wm.open('', { id: 'b' });
+    expect(wm.top()?.id).toBe('b');
+  });
+});
+
 describe('a window made hidden', () => {
   it('is known at once but gets its frame only after the next paint, in the order made', async () => {
     const wm = createWindowManager(screen, hooks);

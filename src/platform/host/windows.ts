@@ -27,6 +27,11 @@ export interface Win {
   awaitingSelfShow: boolean;
   /** The frame is in the page (a window made hidden gets it there after the next paint). */
   placed: boolean;
+  /**
+   * Not shown yet since it opened to show itself once loaded (rules "loaded" and "self"): that first show
+   * keeps the place in the stack the window took when it opened, below windows opened after it.
+   */
+  firstShowPending: boolean;
 }
 
 export interface WindowManagerHooks {
@@ -169,6 +174,8 @@ export function createWindowManager(
     open(callerId: string, req: OpenRequest): Win {
       const existing = wins.get(req.id);
       if (existing) {
+        // opened again: it comes up on top, as any window shown again does
+        existing.firstShowPending = false;
         if (req.show !== 'hidden') manager.show(req.id, req.aniShow);
         return existing;
       }
@@ -190,6 +197,7 @@ export function createWindowManager(
         backHandler: null,
         awaitingSelfShow: rule === 'self',
         placed: false,
+        firstShowPending: rule !== 'hidden',
       };
       wins.set(req.id, win);
       // a window made hidden gets its frame once what is on screen now has been painted: making a frame costs
@@ -204,6 +212,8 @@ export function createWindowManager(
         box.dataset.box = req.id;
         box.appendChild(frame);
         win.box = box;
+        // its place in the stack is taken now, whenever its page comes to show it
+        raise(win);
       }
       setShown(win, false);
       if (rule === 'hidden') scheduleDeferred();
@@ -249,7 +259,8 @@ export function createWindowManager(
       if (deferred.has(id)) insert(w);
       const wasShown = w.visible;
       setShown(w, true);
-      raise(w);
+      if (w.firstShowPending) w.firstShowPending = false;
+      else raise(w);
       if (w.awaitingSelfShow) {
         w.awaitingSelfShow = false;
         hooks.closeWaiting();
