@@ -1,6 +1,8 @@
 // What the screen walk checks on a window: axe, and our own layout checks (inWindow, below).
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 
 export interface Finding {
   screen: string;
@@ -12,21 +14,30 @@ export interface Finding {
 /** The axe rules the walk runs: WCAG 2.2 A and AA (contrast, names, labels, target size among them). */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/** axe's own script, put into the page it checks. */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
 /**
- * Axe over one window's frame (`frameSelector` on the host page, `frame` its page), or over the host page
- * without its frames. A finding inside a header bar or the status bar says so, for the allow-list.
+ * Axe inside one window's page (`frame`), or over the host page without its frames (`frame` null). Frames
+ * inside the page are not entered: each window is checked in its own page. A finding inside a header bar
+ * or the status bar says so, for the allow-list.
  */
-export async function axeFindings(
-  page: Page,
-  screen: string,
-  frameSelector: string | null,
-  frame: Frame | null = null,
-): Promise<Finding[]> {
-  // target-size (24 × 24 px or enough room around) is off in axe unless asked for
-  let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).withTags(AXE_TAGS);
-  builder = frameSelector === null ? builder.exclude('iframe') : builder.include(frameSelector);
-  const result = await builder.analyze();
+export async function axeFindings(page: Page, screen: string, frame: Frame | null = null): Promise<Finding[]> {
   const where = frame ?? page.mainFrame();
+  // target-size (24 × 24 px or enough room around) is off in axe unless asked for
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: AXE_TAGS },
+    rules: { 'target-size': { enabled: true } },
+    iframes: false,
+  };
+  await where.evaluate(AXE_SOURCE);
+  const result = await where.evaluate(
+    ([opts, wholePage]) => {
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe;
+      return axe.run(wholePage ? { exclude: [['iframe']] } : document, opts);
+    },
+    [options, frame === null] as const,
+  );
   const found: Finding[] = [];
   for (const v of result.violations) {
     for (const n of v.nodes) {

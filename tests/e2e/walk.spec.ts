@@ -704,7 +704,7 @@ async function checkWindows(page: Page, ids: string[]): Promise<Finding[]> {
     await expect(page.locator(selector)).toBeVisible();
     const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
     if (!frame) throw new Error(`no frame for ${id}`);
-    found.push(...(await axeFindings(page, id, selector, frame)), ...(await layoutFindings(frame, id)));
+    found.push(...(await axeFindings(page, id, frame)), ...(await layoutFindings(frame, id)));
     // WALK_SHOTS=1 keeps a picture of each window checked, for a person to look over
     if (process.env.WALK_SHOTS) {
       const info = test.info();
@@ -728,7 +728,7 @@ for (const size of WIDTHS) {
         const found: Finding[] = [];
         await signInAs(page, group.as);
         await watcher.settle();
-        if (group.name === 'launch') found.push(...(await axeFindings(page, 'host', null)));
+        if (group.name === 'launch') found.push(...(await axeFindings(page, 'host')));
         for (const stop of group.stops) {
           watcher.at(stop.check[0]);
           const before = await control(page, 'windows');
