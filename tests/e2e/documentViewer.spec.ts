@@ -63,6 +63,34 @@ test.describe('a PDF', () => {
   });
 });
 
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('two fingers spread apart zoom the PDF in', async ({ page }) => {
+    const viewer = await openRow(page, '学习资料', /学习材料/);
+    const first = pdfPage(viewer, 1);
+    await expect(first.locator('.textLayer')).toContainText('2026年党建工作指南');
+    const width = async (): Promise<number> => (await first.boundingBox())?.width ?? 0;
+    const fitted = await width();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('the page is not on screen');
+    const y = box.y + 200;
+    const mid = box.x + box.width / 2;
+    // the protocol's touch points, in the top page's coordinates, reach the frame under them
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (gap: number) => [
+      { x: mid - gap, y, id: 0 },
+      { x: mid + gap, y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let gap = 30; gap <= 120; gap += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(width).toBeGreaterThan(fitted * 1.5);
+  });
+});
+
 test.describe('a Word file', () => {
   test('the meeting record shows its heading, list and table as text', async ({ page }) => {
     const viewer = await openRow(page, '会议记录', /会议记录/);
