@@ -72,4 +72,9 @@ export default tseslint.config(
     },
   },
   layer(['src/screens/**'], ['screens'], 'Screens meet only through windows, events and the store.'),
+  layer(
+    ['src/viewer/**'],
+    ['platform', 'core', 'widgets', 'kits', 'features', 'screens'],
+    'The document viewer is a page of its own, outside the app.',
+  ),
 );

@@ -80,7 +80,8 @@ function windowFiles(): Plugin {
   };
 }
 
-// Two pages: the host that plays the phone (/) and the page every window loads (window.html?id=...).
+// Three pages: the host that plays the phone (/), the page every window loads (window.html?id=...) and the
+// server's document viewer page, at the address the screens hand over.
 export default defineConfig({
   plugins: [windowFiles()],
   build: {
@@ -94,6 +95,7 @@ export default defineConfig({
       input: {
         host: resolve(import.meta.dirname, 'index.html'),
         window: resolve(import.meta.dirname, 'window.html'),
+        viewer: resolve(import.meta.dirname, 'qorv_imgs/generic/web/viewer.html'),
       },
     },
   },

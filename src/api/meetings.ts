@@ -33,7 +33,10 @@ export const MEETING_PATHS = {
 } as const;
 export type MeetingPaths = typeof MEETING_PATHS;
 
-/** The web document viewer page, beside the own server's paths (the phone reaches it as apiurl + "/.."). */
+/**
+ * The web document viewer page, beside the own server's paths (the phone reaches it as apiurl + "/.."): a
+ * page of the built app that shows the file of the store named by its `file` parameter.
+ */
 export const VIEWER_PAGE = '/qorv_imgs/generic/web/viewer.html';
 
 const MeetingId = DigitId();
@@ -116,7 +119,6 @@ export const UpdateContentRequest = Fields({ id: MeetingId, meetingContent: Fill
 export const UserListRequest = Fields({ deptId: Type.Optional(Text(20)), type: Type.Optional(Text(2)) });
 
 export const DocumentFileParams = Type.Object({ name: Text(100) });
-export const ViewerQuery = Type.Object({ file: Type.Optional(Text(200)) });
 
 // Answers
 

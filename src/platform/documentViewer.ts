@@ -1,8 +1,10 @@
-// The phone's document viewer as a window uses it: on iOS a child view that loads a document's own
-// address and covers the window from a given top to its bottom; elsewhere a frame, placed by the
-// screen, that shows a web viewer page. Neither reaches the window's bridge: both frames are sandboxed
-// without scripts. They keep the origin of what they load: a sandbox that took it away would leave the
-// server's pages, which ask for an origin-keyed agent cluster, to a warning in the console.
+// The phone's document viewer as a window uses it: on iOS a child view that covers the window from a
+// given top to its bottom; elsewhere a frame placed by the screen. Both show the server's web viewer page,
+// which draws the document with scripts of its own origin (under its own strict content policy), so both
+// frames allow scripts and keep the origin of what they load: a sandbox that took the origin away would
+// leave the viewer's scripts and worker unloadable and the server's pages, which ask for an origin-keyed
+// agent cluster, to a warning in the console. The files of the server's store that a frame could reach
+// are served under a policy that runs no script at all.
 
 /** Only http(s) addresses (absolute, or resolved against the window) are loaded; null otherwise. */
 export function loadableAddress(address: string, base: string): string | null {
@@ -14,7 +16,7 @@ export function loadableAddress(address: string, base: string): string | null {
   }
 }
 
-const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
+const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 function frame(doc: Document, address: string, label: string): HTMLIFrameElement {
   const f = doc.createElement('iframe');

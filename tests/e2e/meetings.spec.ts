@@ -243,7 +243,7 @@ test.describe('the minutes of a finished meeting', () => {
     });
   }
 
-  test('on iOS the viewer loads the document itself in a child view', async ({ page }) => {
+  test('on iOS the viewer loads the viewer page with the file in a child view, which draws it', async ({ page }) => {
     await startApp(page, { os: 'ios', start: 'login' });
     await signIn(page, 'wangjun', 'Dang2026');
     await control(page, 'open', VIEWER, {
@@ -255,8 +255,12 @@ test.describe('the minutes of a finished meeting', () => {
     await expect(viewer.locator('header')).toContainText('会议记录');
     await expect(viewer.locator('iframe.document-child-view')).toHaveAttribute(
       'src',
-      /\/admin\/files\/guide-2026\.pdf$/,
+      /\/qorv_imgs\/generic\/web\/viewer\.html\?file=guide-2026\.pdf$/,
     );
+    // drawn as the frame of the other form draws it
+    const shown = viewer.frameLocator('iframe.document-child-view').locator('.page[data-page-number="1"]');
+    await expect(shown.locator('canvas')).toBeVisible();
+    await expect(shown.locator('.textLayer')).toContainText('2026年党建工作指南');
   });
 });
 

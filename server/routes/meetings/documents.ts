@@ -1,5 +1,5 @@
-// A meeting's documents (study material, meeting images, meeting records), its record text, the Word
-// documents it links to and the web document viewer page.
+// A meeting's documents (study material, meeting images, meeting records), its record text and the Word
+// documents it links to (the web document viewer page that shows them is a page of the built app).
 import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -11,8 +11,6 @@ import {
   MEETING_PATHS,
   QueryDocRequest,
   UpdateContentRequest,
-  VIEWER_PAGE,
-  ViewerQuery,
 } from '../../../src/api/meetings.ts';
 import { GONE, listPage, notFound } from '../../branchLife.ts';
 import type { ServerContext } from '../../context.ts';
@@ -23,7 +21,11 @@ import { isStoredUpload } from '../../uploadStore.ts';
 import type { MeetingRepository } from './repository.ts';
 
 const filesDir = resolve(import.meta.dirname, '..', '..', 'data', 'files');
-const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+/** The types of the two Word formats, by suffix. */
+const WORD_TYPES = new Map([
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['doc', 'application/msword'],
+]);
 const SAFE_NAME = /^\w[\w.-]*$/;
 const MAX_DOCUMENTS_PAGE = 999;
 /** Meeting images: what a photo or video filed from the detail becomes. */
@@ -99,23 +101,10 @@ export function documentRoutes(app: FamilyApp, ctx: ServerContext, repo: Meeting
     { schema: { params: DocumentFileParams }, config: { access: 'guest' } },
     async (req, reply) => {
       const { name } = req.params;
-      if (!/\.docx?$/.test(name) || !serverFiles.has(name)) return notFound(reply);
+      const type = WORD_TYPES.get(name.slice(name.lastIndexOf('.') + 1));
+      if (!type || !serverFiles.has(name)) return notFound(reply);
       const bytes = await readFile(resolve(filesDir, name));
-      return reply.type(WORD).header('x-content-type-options', 'nosniff').send(bytes);
+      return reply.type(type).header('x-content-type-options', 'nosniff').send(bytes);
     },
   );
-
-  // The web document viewer: names the file and links to it; the file name is shown as text only.
-  app.get(VIEWER_PAGE, { schema: { querystring: ViewerQuery }, config: { access: 'guest' } }, async (req, reply) => {
-    const name = req.query.file ?? '';
-    const safe = SAFE_NAME.test(name) ? name : '';
-    const href = /\.docx?$/i.test(safe) ? `${ADMIN}${MEETING_PATHS.documents}${safe}` : `${ADMIN}/files/${safe}`;
-    const body = safe
-      ? `<h1>${safe}</h1><p><a href="${href}" target="_blank" rel="noopener">打开文档</a></p>`
-      : '<h1>文档不存在</h1>';
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(`<!doctype html><html lang="zh"><meta charset="utf-8"><title>文档查看</title><body>${body}</body></html>`);
-  });
 }

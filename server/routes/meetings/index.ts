@@ -14,7 +14,6 @@ import {
   MeetingStatusRequest,
   MeetingUpdateRequest,
   UserListRequest,
-  VIEWER_PAGE,
   type BranchMember,
   type MainMeeting,
   type MeetingRecord,
@@ -39,7 +38,6 @@ export default defineFamily({
     ADMIN + MEETING_PATHS.userList,
     ADMIN + MEETING_PATHS.documents,
     `${ADMIN}/qr/meeting/`,
-    VIEWER_PAGE,
   ],
   access: 'member',
   routes(app, ctx) {

@@ -207,18 +207,22 @@ describe('roles, answers and status changes', () => {
   });
 });
 
-describe('the branch list and the viewer page', () => {
+describe('the branch list and the Word files', () => {
   it('lists the session branch as JSON text, officers first, deleted members left out', async () => {
     const answer = await post('/user/app/read/userList', { deptId: '202', type: '2' }, 'zhangmin');
     const list = JSON.parse(answer.data) as { id: string; position: string }[];
     expect(list.map((m) => m.id)).toEqual(['1001', '1002', '1007', '1008', '1003', '1009']);
   });
 
-  it('shows the file name as text only', async () => {
-    const page = await app.inject({ method: 'GET', url: '/qorv_imgs/generic/web/viewer.html?file=%3Cb%3E.pdf' });
-    expect(page.body).not.toContain('<b>');
-    const ok = await app.inject({ method: 'GET', url: '/qorv_imgs/generic/web/viewer.html?file=guide-2026.pdf' });
-    expect(ok.body).toContain('/admin/files/guide-2026.pdf');
+  it.each([
+    ['meeting-record.docx', 200, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['minutes-2025.doc', 200, 'application/msword'],
+    ['guide-2026.pdf', 404, undefined],
+    ['missing.docx', 404, undefined],
+  ])('/admin/files/docs/%s', async (name, status, type) => {
+    const res = await app.inject({ method: 'GET', url: `/admin/files/docs/${name}` });
+    expect(res.statusCode).toBe(status);
+    if (type) expect(res.headers['content-type']).toBe(type);
   });
 });
 

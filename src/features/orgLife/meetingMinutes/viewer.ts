@@ -1,8 +1,8 @@
-// The document viewers of the minutes: the meeting's (the phone's own on iOS, the server's web viewer
-// page elsewhere), and the older screen of two fixed rows.
+// The document viewers of the minutes: the meeting's and the older screen of two fixed rows, both over the
+// server's web viewer page.
 import { mdiClose, mdiFilePdfBox } from '@mdi/js';
 import { html, render } from 'lit-html';
-import { olderPdfViewerUrl, webAddress } from '../../../core';
+import { olderPdfViewerUrl } from '../../../core';
 import { device, windows } from '../../../platform/bridge';
 import { openDocumentChildView, showDocumentFrame } from '../../../platform/documentViewer';
 import { backButton, headerBar } from '../../../widgets/headerBar';
@@ -10,7 +10,10 @@ import { icon } from '../../../widgets/icon';
 import { viewerAddress } from './rules';
 import './meetingMinutes.css';
 
-/** The document viewer: the phone's own on iOS, the server's web viewer page elsewhere. */
+/**
+ * The document viewer: the server's web viewer page with the document's file name, in a child view under
+ * the header on iOS (as the phone's own viewer sits) and in a frame filling the screen elsewhere.
+ */
 export function mountMeetingViewer(root: HTMLElement): void {
   const p = windows.data<{ pdfname?: unknown; pdfhref?: unknown; isReportView?: unknown }>() ?? {};
   const href = typeof p.pdfhref === 'string' ? p.pdfhref : '';
@@ -21,13 +24,13 @@ export function mountMeetingViewer(root: HTMLElement): void {
     root,
   );
   const label = typeof p.pdfname === 'string' ? p.pdfname : title;
+  if (!href) return;
   if (device.os() === 'ios') {
-    const address = webAddress(href);
-    if (address) openDocumentChildView(root.ownerDocument, address, 60, label);
+    openDocumentChildView(root.ownerDocument, viewerAddress(href), 60, label);
     return;
   }
   const main = root.querySelector<HTMLElement>('.mm-viewer');
-  if (main && href) showDocumentFrame(main, viewerAddress(href), label);
+  if (main) showDocumentFrame(main, viewerAddress(href), label);
 }
 
 /** The older viewer screen: two fixed rows; a tap shows the viewer page over a dimmed screen. */
