@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openServiceRow } from './helpAndVisit';
 import { control, dialog, frameOf, toast, win, type ScreenId } from './phone';
+import { startSignedIn } from './shell';
 
 const LIST: ScreenId = 'pages/cms/partyServicePages/askList';
 const NEW: ScreenId = 'pages/cms/partyServicePages/askHelp';
@@ -198,5 +199,53 @@ test.describe('the detail', () => {
     await expect(toast(page, '最多只能6个字符')).toBeVisible();
     await expect(fee).toHaveValue('1000.0');
     expect(adds).toEqual([]);
+  });
+});
+
+test.describe('the older relief client', () => {
+  test('pages one request at a time; its detail shows the row handed over', async ({ page }) => {
+    await startSignedIn(page, 'wangjun');
+    await control(page, 'open', 'pages/party/salve/salve');
+    const older = win(page, 'pages/party/salve/salve');
+    await expect(older.getByRole('listitem')).toHaveCount(1);
+    await control(page, 'pull', 'pages/party/salve/salve', 'up');
+    await expect(older.getByRole('listitem')).toHaveCount(2);
+    const row = older.getByRole('listitem').nth(1);
+    await expect(row).toContainText(/王军申请了\d+(\.\d+)?元救助基金/);
+    await row.getByRole('button').click();
+    const detail = win(page, 'pages/party/salve/salveDetail');
+    await expect(detail.getByText('申请人:')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '通过' })).toHaveCount(0);
+  });
+
+  test('"通过" and "驳回" only check that an opinion is entered', async ({ page }) => {
+    await startSignedIn(page, 'wangjun');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/partySalve/')) sent.push(r.url());
+    });
+    await control(page, 'open', 'pages/party/salve/salveDetail', [
+      {
+        id: '202603181200000103',
+        userName: '王军',
+        createTime: 1767225600000,
+        fee: 300,
+        helpReason: '因病',
+        status: 2,
+      },
+      [],
+      true,
+    ]);
+    const detail = win(page, 'pages/party/salve/salveDetail');
+    await expect(detail.getByText('暂无审核记录')).toBeVisible();
+    await expect(detail.getByText('未审核')).toBeVisible();
+    for (const name of ['通过', '驳回']) {
+      await detail.getByRole('button', { name }).click();
+      await expect(toast(page, '请输入审核意见').last()).toBeVisible();
+    }
+    await detail.getByPlaceholder('请输入审核意见').fill('同意');
+    await detail.getByRole('button', { name: '通过' }).click();
+    await expect(toast(page, '请输入审核意见')).toHaveCount(0, { timeout: 4000 });
+    expect(sent).toEqual([]);
   });
 });
