@@ -55,6 +55,16 @@ const save = async (): Promise<void> => {
   await settle();
 };
 
+/** Fills a new visit as a person does: the date and identity pickers, the name and the situation. */
+async function fillVisit(name: string): Promise<void> {
+  host.dateAnswers.push('2026-06-01');
+  host.listAnswers.push('党员');
+  await tap('condolenceDate');
+  await tap('condolenceIdentity');
+  type('condolenceName', name);
+  type('condolenceSituation', '看望');
+}
+
 beforeEach(() => {
   server = installFakeFetch((req) =>
     req.url.includes('Details') ? answer(200, { partyCondolences: STORED }) : answer(200, { data: { id: '1' } }),
@@ -68,12 +78,7 @@ afterEach(() => {
 describe('a new visit', () => {
   it('takes the pickers’ values and saves once, however often "保存" is tapped', async () => {
     const form = await open(VISITS, { isAdd: true });
-    host.dateAnswers.push('2026-06-01');
-    host.listAnswers.push('党员');
-    await tap('condolenceDate');
-    await tap('condolenceIdentity');
-    type('condolenceName', '  ');
-    type('condolenceSituation', '看望');
+    await fillVisit('  ');
     expect(form.collect()).toMatchObject({
       condolenceDate: '2026-06-01',
       condolenceIdentity: '党员',
@@ -94,12 +99,7 @@ describe('a new visit', () => {
 
   it('after a failed save "保存" sends again', async () => {
     await open(VISITS, { isAdd: true });
-    host.dateAnswers.push('2026-06-01');
-    host.listAnswers.push('党员');
-    await tap('condolenceDate');
-    await tap('condolenceIdentity');
-    type('condolenceName', '张');
-    type('condolenceSituation', '看望');
+    await fillVisit('张');
     server.reply(() => answer(500, { msg: '服务忙' }));
     await save();
     server.reply(() => answer(200, { data: { id: '1' } }));
