@@ -10,6 +10,7 @@ import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
+import type { HelpRecordPaths, VisitPaths } from '../api/helpVisit';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -17,6 +18,7 @@ import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
 import type { OLDER_NEWS_PREFIX, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
+import type { SalvePaths } from '../api/salve';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
 
@@ -120,6 +122,26 @@ export const REVIEW_PATHS: AppraisalPaths = {
 };
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
+
+// ---- member services: the visit and help-record books, help requests -----------------------------------
+
+export const VISIT_PATHS: VisitPaths = {
+  list: '/partyCondolence/app/partyCondolenceList',
+  detail: '/partyCondolence/app/partyCondolenceDetails',
+  add: '/partyCondolence/app/addPartyCondolence',
+  update: '/partyCondolence/app/updatePartyCondolence',
+};
+export const HELP_RECORD_PATHS: HelpRecordPaths = {
+  list: '/partyHelpRecord/app/partyHelpRecordList',
+  detail: '/partyHelpRecord/app/partyHelpRecordDetails',
+  add: '/partyHelpRecord/app/addpartyHelpRecord',
+  update: '/partyHelpRecord/app/updateHelpRecord',
+};
+export const SALVE_LIST_PATH: SalvePaths['list'] = '/partySalve/app/read/list';
+export const SALVE_AUDIT_DETAIL_PATH: SalvePaths['auditDetail'] = '/partySalve/app/read/appAuditDetail';
+export const SALVE_DETAIL_PATH: SalvePaths['detail'] = '/partySalve/app/read/detail';
+export const SALVE_BACK_PATH: SalvePaths['back'] = '/partySalve/app/back';
+export const SALVE_ADD_PATH: SalvePaths['add'] = '/partySalve/app/add';
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

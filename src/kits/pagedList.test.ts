@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../core';
 import { answer, deferred, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
-import { createPagedList, NO_NETWORK_TEXT, type PagedListHandle, type PagingRule } from './pagedList';
+import { createPagedList, NO_NETWORK_TEXT, pageCountPaging, type PagedListHandle, type PagingRule } from './pagedList';
 
 interface Row {
   id: string;
@@ -325,5 +325,69 @@ describe('an answer without data', () => {
     vi.advanceTimersByTime(1000);
     await settle();
     expect(server.requests).toHaveLength(asked);
+  });
+});
+
+describe('paging by the page count (first page from the automatic pull-up)', () => {
+  const upAndWait = async (handle: PagedListHandle<Row>): Promise<void> => {
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+  };
+  const makeCounted = (extra: Parameters<typeof make>[0] = {}) =>
+    make({ rule: pageCountPaging(), first: 'pull-up', emptyCaption: '暂无记录', ...extra });
+
+  it('loads page 1 by itself, page 2 on a pull-up, and a pull-down leaves page 1 only', async () => {
+    serve(2);
+    const { handle, shown, area } = makeCounted();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    await upAndWait(handle);
+    expect(shown()).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect(area.noMore).toBe(true);
+    handle.refresh();
+    await settle();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    expect(area.noMore).toBe(false);
+    await upAndWait(handle);
+    expect(askedPages()).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('one page only: a further pull-up ends at once without a request', async () => {
+    serve(1);
+    const { handle, area } = makeCounted();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(area.noMore).toBe(true);
+    area.reset();
+    await upAndWait(handle);
+    expect(askedPages()).toEqual(['1']);
+    expect(area.noMore).toBe(true);
+  });
+
+  it('an empty list ends the first pull-up with the empty caption; a failed pull-up asks its page again', async () => {
+    server.reply(() => answer(200, { data: { records: [], pages: 0, current: 1, total: 0 } }));
+    const { area } = makeCounted();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(area.noMore).toBe(true);
+    expect(area.scroller.querySelector('.pull-up')?.textContent).toBe('暂无记录');
+
+    server.requests.length = 0;
+    serve(3);
+    const other = makeCounted();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    server.reply(() => answer(500, {}));
+    await upAndWait(other.handle);
+    serve(3);
+    await upAndWait(other.handle);
+    expect(askedPages()).toEqual(['1', '2', '2']);
+    expect(other.area.scroller.querySelector('.pull-up')?.textContent).not.toBe('暂无记录');
   });
 });

@@ -64,6 +64,11 @@ export interface PagedListOptions<Row> {
    * as the end of a list rather than as nothing there).
    */
   emptyText?: string;
+  /**
+   * The end mark's text after an answer of page 1 with a total of 0 (the list has nothing at all); other
+   * answers bring back the area's own text.
+   */
+  emptyCaption?: string;
   /** Runs after each accepted answer has been drawn. */
   onLoaded?: (kind: LoadKind, answer: ApiAnswer<PagedList<Row>>) => void;
   /** Runs when a pull gesture passed the network guard and its load is under way (before the wait). */
@@ -106,6 +111,43 @@ export interface PagedListHandle<Row> {
   restart(): void;
   /** Stops the list for good: timers, pending answers and gestures go; the rows stay drawn. */
   destroy(): void;
+}
+
+/** A page number or count as the answer gives it; `fallback` when it is none. */
+const whole = (value: unknown, fallback: number): number => {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+export interface PageCountPaging extends PagingRule {
+  /** The page last shown (0 before any). */
+  page(): number;
+  /** Whether a page after it exists, as the last answer's page count says (true before any answer). */
+  isMore(): boolean;
+}
+
+/**
+ * The paging of the lists whose first page comes from the area's automatic pull-up: page 0, a page count
+ * of 1 and more pages at the start. A pull-down asks for page 1; a pull-up for the page after the one
+ * shown while more remain, else it ends at once in the no-more state. Every answer takes its `pages` as
+ * the page count, and more remain while the page asked is below it. The page number moves only when its
+ * answer comes, so a pull-up after a failed one asks for the same page again.
+ */
+export function pageCountPaging(): PageCountPaging {
+  let page = 0;
+  let pages = 1;
+  let more = true;
+  return {
+    page: () => page,
+    isMore: () => more,
+    plan: (kind) => (kind !== 'up' ? { page: 1 } : more ? { page: page + 1 } : 'no-more'),
+    settle(_kind, asked, answer) {
+      page = asked;
+      pages = whole(answer.pages, 0);
+      more = page < pages;
+      return more;
+    },
+  };
 }
 
 /** The network state the screen's watch keeps (core's NETSTATUS). */
@@ -194,6 +236,8 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         else if (!(kind === 'down' && o.keepRowsOnEmptyDown && page.length === 0)) rows = page;
         empty = rows.length === 0;
         const more = o.rule.settle(kind, plan.page, { ...data, records: page });
+        if (o.emptyCaption !== undefined)
+          area.setNoMoreText(Number(data.current) === 1 && Number(data.total) === 0 ? o.emptyCaption : null);
         draw();
         endSpinner(kind, more === null ? null : !more);
         o.onLoaded?.(kind, answer);

@@ -269,7 +269,9 @@ export const ui = {
   pickDate: (value?: string): Promise<string | null> => host().pickDate(value),
   /** "hh:mm", or null when cancelled. */
   pickTime: (value?: string): Promise<string | null> => host().pickTime(value),
-  pickList: (items: ListPickerItem[]): Promise<ListPickerItem | null> => host().pickList(items),
+  /** `selected`: the value shown as chosen when it opens (an edit form's stored value). */
+  pickList: (items: ListPickerItem[], selected?: string): Promise<ListPickerItem | null> =>
+    host().pickList(items, selected),
   /**
    * A year-to-minute picker opening at `value` ("YYYY-MM-DD hh:mm"); resolves to the accepted minute
    * text, or null when cancelled. `accept` returning false keeps it open for another choice.
@@ -277,6 +279,9 @@ export const ui = {
   pickDateTime: (value?: string, options?: DateTimePickerOptions): Promise<string | null> =>
     host().pickDateTime(value, options),
   previewImage: (urls: string[], index = 0): void => host().previewImage(urls, index),
+  /** Whether the image preview is open (the phone's back closes it first). */
+  previewOpen: (): boolean => host().previewOpen(),
+  closePreview: (): void => host().closePreview(),
 };
 
 export const device = {

@@ -234,10 +234,14 @@ export interface UiHost {
   actionSheet(title: string, cancel: string, buttons: string[]): Promise<number>;
   pickDate(value?: string): Promise<string | null>;
   pickTime(value?: string): Promise<string | null>;
-  pickList(items: ListPickerItem[]): Promise<ListPickerItem | null>;
+  /** `selected`: the value of the option shown as chosen when the picker opens. */
+  pickList(items: ListPickerItem[], selected?: string): Promise<ListPickerItem | null>;
   /** Resolves to the accepted minute text, or null when cancelled. `value` (a minute text) is where it opens. */
   pickDateTime(value?: string, options?: DateTimePickerOptions): Promise<string | null>;
   previewImage(urls: string[], index: number): void;
+  /** Whether the image preview is open. */
+  previewOpen(): boolean;
+  closePreview(): void;
 }
 
 /** The phone's own chrome (the bridge's device and tabBar). */

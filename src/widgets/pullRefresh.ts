@@ -37,6 +37,8 @@ export interface PullRefresh extends PullRefreshControl {
   /** Where the pull-down indicator stands, in px from the area's top (below a carousel, say). */
   setDownOffset(px: number): void;
   scrollToTop(): void;
+  /** The text once the list has ended, from now on; null goes back to the area's own. */
+  setNoMoreText(text: string | null): void;
   destroy(): void;
 }
 
@@ -72,7 +74,8 @@ function playGesture(direction: PullDirection): void {
 export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
   const doc = o.scroller.ownerDocument;
   const loadingText = o.loadingText ?? '正在加载...';
-  const noMoreText = o.noMoreText ?? '没有更多数据';
+  const ownNoMoreText = o.noMoreText ?? '没有更多数据';
+  let noMoreText = ownNoMoreText;
 
   const down = doc.createElement('div');
   down.className = 'pull-down';
@@ -137,6 +140,10 @@ export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
     },
     setPaused(p) {
       paused = p;
+    },
+    setNoMoreText(text) {
+      noMoreText = text ?? ownNoMoreText;
+      drawUp();
     },
     setDownOffset(px) {
       down.style.marginTop = `${px}px`;

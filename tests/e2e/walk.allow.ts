@@ -36,6 +36,14 @@ export const ALLOWED: Allowed[] = [
     reason: 'The older launch screen title is white on its header #E74C3C: 3.82:1.',
     rule: 'the older launch screen: its header background #E74C3C',
   },
+  {
+    screen: /^pages\/helpAndVisit\/(memberVisit\/addMemberVisit|helpRecord\/addHelpRecord)$/,
+    kind: 'axe:color-contrast',
+    target: /input|\.hv-f-(condolenceName|helpName)/,
+    detail: /foreground color: #999999, background color: #ffffff/,
+    reason: 'Grey #999 on white reaches 2.84:1: an edited record shows its name, which it keeps, greyed out.',
+    rule: 'the form of a member visit or help record in edit mode: the read-only name in grey #999',
+  },
 ];
 
 export function isAllowed(f: Finding): boolean {

@@ -135,6 +135,8 @@ const MEETINGS = 'pages/orgLife/threeLessons';
 const ACTIVITIES = 'pages/orgLife/organizationalActivities';
 const VOLUNTEER = 'pages/cms/partyServicePages/partyVoluntaryService';
 const APPRAISAL = 'pages/orgLife/democraticAppraisal';
+const HELP_VISIT = 'pages/helpAndVisit';
+const ASK = 'pages/cms/partyServicePages';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -455,6 +457,62 @@ const GROUPS: Group[] = [
       {
         check: [`${VOLUNTEER}/voluntaryActiveDetails`],
         reach: open(`${VOLUNTEER}/voluntaryActiveDetails`, { ids: '5011' }),
+      },
+    ],
+  },
+  {
+    name: 'visits and help requests',
+    as: 'wangjun',
+    stops: [
+      ...(['memberVisit', 'helpRecord'] as const).flatMap((book) => {
+        const dir = `${HELP_VISIT}/${book}`;
+        const [head, body, detail, form, id] =
+          book === 'memberVisit'
+            ? [
+                'memberVisitListHead',
+                'memberVisitListBody',
+                'memberVisitDetail',
+                'addMemberVisit',
+                '202601011030000100',
+              ]
+            : ['helpRecordListHead', 'helpRecordListBody', 'helpRecordDetail', 'addHelpRecord', '202601021130000100'];
+        return [
+          {
+            check: [`${dir}/${head}`, `${dir}/${body}`],
+            reach: async (page: Page) => {
+              await open(`${dir}/${head}`)(page);
+              await expect(
+                win(page, `${dir}/${body}` as WindowId)
+                  .getByRole('listitem')
+                  .first(),
+              ).toBeVisible();
+            },
+          },
+          { check: [`${dir}/${detail}`], reach: open(`${dir}/${detail}`, { detailid: id }) },
+          { check: [`${dir}/${form}`], reach: open(`${dir}/${form}`, { isAdd: true }) },
+          { check: [`${dir}/${form}`], reach: open(`${dir}/${form}`, { isAdd: false, detailid: id }) },
+        ];
+      }),
+      { check: [`${ASK}/askList`], reach: open(`${ASK}/askList`) },
+      { check: [`${ASK}/askHelp`], reach: open(`${ASK}/askHelp`) },
+      // a request with a trail and a next unit, and a withdrawn one that offers "编辑"
+      ...['202603181200000107', '202603181200000100'].map((id) => ({
+        check: [`${ASK}/askDetail`],
+        reach: open(`${ASK}/askDetail`, id),
+      })),
+      {
+        check: [`${ASK}/askadd`],
+        reach: both(open(`${ASK}/askDetail`, '202603181200000100'), tapIn(`${ASK}/askDetail`, '编辑')),
+      },
+      { check: ['pages/party/salve/salve'], reach: open('pages/party/salve/salve') },
+      { check: ['pages/party/salve/salveAdd'], reach: open('pages/party/salve/salveAdd') },
+      {
+        check: ['pages/party/salve/salveDetail'],
+        reach: open('pages/party/salve/salveDetail', [
+          { id: '1', userName: '王军', createTime: 1767225600000, fee: 500, helpReason: '因病', status: 0 },
+          [{ auditByName: '王军', reason: '同意', auditTime: 1767225600000 }],
+          true,
+        ]),
       },
     ],
   },

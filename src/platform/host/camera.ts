@@ -3,7 +3,8 @@
 import type { AddressParts, CapturedFile, CaptureKind, MediaHost, ScanSight } from '../mediaTypes';
 
 /** What the camera or the gallery gives next (test controls). */
-export type QueuedCapture = { photo: { width: number; height: number } } | { video: { seconds: number } } | 'cancel';
+export type QueuedCapture =
+  { photo: { width: number; height: number } } | { video: { seconds: number } } | 'cancel' | 'broken';
 
 export interface MediaTestControls {
   /** The scanner camera sees this code text next. */
@@ -20,6 +21,8 @@ export interface MediaTestControls {
   queueVideo(video: { seconds: number }): void;
   /** The member cancels the next camera or gallery. */
   queueCancel(): void;
+  /** The camera or gallery gives a file next that is no picture a page can load. */
+  queueBrokenPicture(): void;
 }
 
 export interface HostMedia {
@@ -123,6 +126,7 @@ export function createHostMedia(): HostMedia {
       const queued = captures.shift();
       let blob: Blob | null;
       if (queued === 'cancel') blob = null;
+      else if (queued === 'broken') blob = new Blob(['no picture'], { type: 'image/png' });
       else if (queued && 'photo' in queued) blob = await picture(queued.photo.width, queued.photo.height);
       else if (queued && 'video' in queued) blob = recording(queued.video.seconds);
       else blob = await pickFile(kind);
@@ -170,6 +174,7 @@ export function createHostMedia(): HostMedia {
     queuePhoto: ({ width, height }) => void captures.push({ photo: { width, height } }),
     queueVideo: ({ seconds }) => void captures.push({ video: { seconds } }),
     queueCancel: () => void captures.push('cancel'),
+    queueBrokenPicture: () => void captures.push('broken'),
   };
 
   return { api, controls };

@@ -70,3 +70,33 @@ describe('the date-time picker', () => {
     await expect(chosen).resolves.toBeNull();
   });
 });
+
+describe('presets and the preview', () => {
+  it('the list picker marks the preset value as chosen, and the date picker opens at its value', async () => {
+    const chosen = dialogs.pickList(
+      [
+        { value: '1', text: '1' },
+        { value: '10', text: '10' },
+      ],
+      '10',
+    );
+    const options = [...layer.querySelectorAll('[role="option"]')];
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    (options[1] as HTMLElement).click();
+    await expect(chosen).resolves.toEqual({ value: '10', text: '10' });
+    void dialogs.pickDate('2025-03-18');
+    expect(input().value).toBe('2025-03-18');
+  });
+
+  it('tells whether the preview is open; back closes it first', () => {
+    expect(dialogs.previewOpen()).toBe(false);
+    dialogs.previewImage(['/a.png', '/b.png'], 1);
+    expect(dialogs.previewOpen()).toBe(true);
+    expect(dialogs.dismissTop()).toBe(true);
+    expect(dialogs.previewOpen()).toBe(false);
+    dialogs.previewImage(['/a.png'], 0);
+    dialogs.closePreview();
+    expect(dialogs.previewOpen()).toBe(false);
+    expect(layer.querySelector('[aria-label="图片预览"]')).toBeNull();
+  });
+});

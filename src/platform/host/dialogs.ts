@@ -34,6 +34,8 @@ export function createDialogs(layer: HTMLElement) {
   layer.appendChild(toasts);
   const stack: OpenDialog[] = [];
   let waiting: HTMLElement | null = null;
+  /** The image preview's box while it is open. */
+  let preview: HTMLElement | null = null;
 
   function modal(role: 'alertdialog' | 'dialog', className: string, dismiss: () => void): HTMLElement {
     const backdrop = el('div', { class: `backdrop ${className}-backdrop` });
@@ -219,7 +221,7 @@ export function createDialogs(layer: HTMLElement) {
       });
     },
 
-    pickList(items: ListPickerItem[]): Promise<ListPickerItem | null> {
+    pickList(items: ListPickerItem[], selected?: string): Promise<ListPickerItem | null> {
       return new Promise((resolve) => {
         let box: HTMLElement | null = null;
         const finish = (v: ListPickerItem | null): void => {
@@ -228,13 +230,17 @@ export function createDialogs(layer: HTMLElement) {
         };
         box = modal('dialog', 'picker', () => finish(null));
         const list = el('div', { class: 'picker-list', role: 'listbox' });
+        let preset: HTMLElement | null = null;
         for (const item of items) {
-          const b = el('button', { type: 'button', role: 'option' }, item.text);
+          const chosen = selected !== undefined && item.value === selected;
+          const b = el('button', { type: 'button', role: 'option', 'aria-selected': String(chosen) }, item.text);
           b.addEventListener('click', () => finish({ value: item.value, text: item.text }));
           list.appendChild(b);
+          if (chosen) preset = b;
         }
         box.appendChild(list);
         buttonRow(box, ['取消'], () => finish(null));
+        preset?.scrollIntoView({ block: 'nearest' });
       });
     },
 
@@ -245,6 +251,7 @@ export function createDialogs(layer: HTMLElement) {
       box = modal('dialog', 'preview', () => {
         if (box) closeModal(box);
       });
+      preview = box;
       box.setAttribute('aria-label', '图片预览');
       const img = el('img', { alt: '' });
       const show = (): void => {
@@ -279,6 +286,13 @@ export function createDialogs(layer: HTMLElement) {
       nav.append(close);
       box.appendChild(nav);
       show();
+    },
+
+    previewOpen: (): boolean => preview !== null && preview.isConnected,
+
+    closePreview(): void {
+      if (preview?.isConnected) closeModal(preview);
+      preview = null;
     },
 
     /** The back action closes the topmost dialog first; true when one was closed. */

@@ -42,6 +42,14 @@ export interface FakeHost extends HostApi {
    * turn (a refused choice is followed by the next); none left or all refused: cancelled.
    */
   dateTimeAnswers: (string | string[])[];
+  /** Answers the next date pickers, in order (none left: cancelled). */
+  dateAnswers: string[];
+  /** Answers the next list pickers with the item of that value, in order (none left or no such item: cancelled). */
+  listAnswers: string[];
+  /** Answers the next action sheets with these indexes, in order (none left: cancelled). */
+  sheetAnswers: number[];
+  /** Whether the image preview is open. */
+  previewShown: boolean;
   position: Position | Error;
   network: NetworkType;
   clientId: string;
@@ -77,6 +85,10 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     secrets: new Map(),
     confirmAnswers: [],
     dateTimeAnswers: [],
+    dateAnswers: [],
+    listAnswers: [],
+    sheetAnswers: [],
+    previewShown: false,
     position: { latitude: 30.5, longitude: 114.3 },
     network: 'wifi',
     clientId: 'fake-client-id',
@@ -117,19 +129,20 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     },
     actionSheet(title, cancel, buttons) {
       rec('actionSheet', title, cancel, buttons);
-      return Promise.resolve(-1);
+      return Promise.resolve(fake.sheetAnswers.shift() ?? -1);
     },
     pickDate(v) {
       rec('pickDate', v);
-      return Promise.resolve(null);
+      return Promise.resolve(fake.dateAnswers.shift() ?? null);
     },
     pickTime(v) {
       rec('pickTime', v);
       return Promise.resolve(null);
     },
-    pickList(items) {
-      rec('pickList', items);
-      return Promise.resolve(null);
+    pickList(items, selected) {
+      rec('pickList', items, selected);
+      const wanted = fake.listAnswers.shift();
+      return Promise.resolve(items.find((i) => i.value === wanted) ?? null);
     },
     pickDateTime(value, options) {
       rec('pickDateTime', value, options);
@@ -142,6 +155,12 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     },
     previewImage(urls, index) {
       rec('previewImage', urls, index);
+      fake.previewShown = true;
+    },
+    previewOpen: () => fake.previewShown,
+    closePreview() {
+      rec('closePreview');
+      fake.previewShown = false;
     },
     setStatusBarColor(c) {
       rec('setStatusBarColor', c);
