@@ -6,7 +6,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { request, state, type ApiAnswer, type PagedList } from '../core';
 import { ui } from '../platform/bridge';
-import { createPullRefresh, type PullRefresh } from '../widgets/pullRefresh';
+import { createPullRefresh, NO_MORE_TEXT, type PullRefresh } from '../widgets/pullRefresh';
 
 export const NO_NETWORK_TEXT = '当前无网络连接，请稍后再试！';
 /** What a list, a tab page or a search without records says, where its screen names no text of its own. */
@@ -81,6 +81,11 @@ export interface PagedListOptions<Row> {
    * with its end mark) until a pull-down re-arms it. Default false: such an answer counts as an empty page.
    */
   endOnAbsentData?: boolean;
+  /**
+   * The end mark's text after an answer whose `current` is 1 and `total` 0 (the list has nothing at all);
+   * after any other answer the end mark reads `noMoreText`.
+   */
+  emptyCaption?: string;
 }
 
 export interface PagedListHandle<Row> {
@@ -194,6 +199,10 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         else if (!(kind === 'down' && o.keepRowsOnEmptyDown && page.length === 0)) rows = page;
         empty = rows.length === 0;
         const more = o.rule.settle(kind, plan.page, { ...data, records: page });
+        if (o.emptyCaption !== undefined) {
+          const none = Number(data.current) === 1 && Number(data.total) === 0;
+          area.setNoMoreText(none ? o.emptyCaption : (o.noMoreText ?? NO_MORE_TEXT));
+        }
         draw();
         endSpinner(kind, more === null ? null : !more);
         o.onLoaded?.(kind, answer);
@@ -280,6 +289,33 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
       destroyed = true;
       cancelPending();
       area.destroy();
+    },
+  };
+}
+
+/**
+ * The paging of the lists whose first page comes from the area's automatic pull-up: a pull-up asks for the
+ * page after the one last shown while the last answer said more remain (none is known before the first),
+ * a pull-down asks for page 1. Every answer sets the page count and whether a page remains; the page
+ * number moves only when its answer comes, so a failed pull-up asks for the same page again. Use it with
+ * `first: 'pull-up'` and `endMarkByPullUpOnly` (a pull-down re-arms the pull-up, whose next gesture then
+ * ends at once with the end mark when no page remains).
+ */
+export function pullUpPaging(): PagingRule & { pageNum(): number; pageCount(): number; isMore(): boolean } {
+  let pageNum = 0;
+  let pageCount = 1;
+  let more = true;
+  return {
+    pageNum: () => pageNum,
+    pageCount: () => pageCount,
+    isMore: () => more,
+    plan: (kind) => (kind === 'down' ? { page: 1 } : more ? { page: pageNum + 1 } : 'no-more'),
+    settle(_kind, asked, answer) {
+      pageNum = asked;
+      const pages = Number(answer.pages);
+      pageCount = Number.isFinite(pages) ? pages : 0;
+      more = pageNum < pageCount;
+      return more;
     },
   };
 }

@@ -23,6 +23,9 @@ export interface PullRefreshOptions {
   noMoreText?: string;
 }
 
+/** The end mark's text unless an area names its own. */
+export const NO_MORE_TEXT = '没有更多数据';
+
 export interface PullRefresh extends PullRefreshControl {
   readonly scroller: HTMLElement;
   readonly pullingDown: boolean;
@@ -34,6 +37,8 @@ export interface PullRefresh extends PullRefreshControl {
   pullUp(): void;
   /** While paused the gestures do nothing (a picker above the list, for one). */
   setPaused(paused: boolean): void;
+  /** Changes the end mark's text (shown at once when the area has ended). */
+  setNoMoreText(text: string): void;
   /** Where the pull-down indicator stands, in px from the area's top (below a carousel, say). */
   setDownOffset(px: number): void;
   scrollToTop(): void;
@@ -72,7 +77,7 @@ function playGesture(direction: PullDirection): void {
 export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
   const doc = o.scroller.ownerDocument;
   const loadingText = o.loadingText ?? '正在加载...';
-  const noMoreText = o.noMoreText ?? '没有更多数据';
+  let noMoreText = o.noMoreText ?? NO_MORE_TEXT;
 
   const down = doc.createElement('div');
   down.className = 'pull-down';
@@ -137,6 +142,10 @@ export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
     },
     setPaused(p) {
       paused = p;
+    },
+    setNoMoreText(text) {
+      noMoreText = text;
+      drawUp();
     },
     setDownOffset(px) {
       down.style.marginTop = `${px}px`;
