@@ -29,6 +29,8 @@ describe('the pages', () => {
       seen.push(...body.data.records.map((r: { id: string }) => r.id));
     }
     expect(seen).toEqual(ids);
+    const beyond = await post(url, { pageNum: String(pages + 1), pageSize: '1' });
+    expect(beyond.data).toMatchObject({ current: pages, pages });
   });
 });
 

@@ -20,8 +20,12 @@ import type { OlderActivityRepository, Reply } from './repository.ts';
 const PAGE_SIZE = 10;
 const MAX_PAGE = 100;
 
-const pageOf = <T>(rows: T[], body: { pageNum?: number; pageSize?: number }) =>
-  page(rows, body.pageNum || 1, Math.min(MAX_PAGE, body.pageSize || PAGE_SIZE));
+/** A page of rows; a page number beyond the last page answers the last page (page 1 of an empty list). */
+const pageOf = <T>(rows: T[], body: { pageNum?: number; pageSize?: number }) => {
+  const size = Math.min(MAX_PAGE, body.pageSize || PAGE_SIZE);
+  const last = Math.max(1, Math.ceil(rows.length / size));
+  return page(rows, Math.min(body.pageNum || 1, last), size);
+};
 
 const shown = ({ id, enable, createBy, userName, createTime, replyContents }: Reply): ActivityLiveReply => ({
   id,
