@@ -32,6 +32,29 @@ export function baseBlock(base: VoteBase | null, extra: TemplateResult | typeof 
   </section>`;
 }
 
+/**
+ * Asks a vote's record once: with a base record `onVote` gets it; a refusal (`returnCode` 0) toasts its
+ * text; any other answer changes nothing.
+ */
+export function askRecord(
+  k: VoteKindSetup,
+  id: string,
+  accountId: string,
+  onVote: (vote: { base: VoteBase; items: VoteCandidate[] }) => void,
+): Promise<void> {
+  return request(
+    k.paths.record,
+    { [k.idField]: id, [k.userIdField]: accountId },
+    {
+      onAnswer: (answer) => {
+        const vote = readVote(k, answer.data);
+        if (vote) onVote(vote);
+        else if (readReturn(answer.data).code === 0) ui.toast(readReturn(answer.data).message);
+      },
+    },
+  );
+}
+
 export interface VoteDetail {
   /** The limit, the visibility and the vote id casting uses. */
   state(): { voteTotalNum: number; voteShowType: number; voteId: string; countsShown: boolean };
@@ -161,29 +184,17 @@ export function mountVoteDetail(root: HTMLElement, k: VoteKindSetup): VoteDetail
   };
 
   const getVoteDetailData = (id: string): void => {
-    void request(
-      k.paths.record,
-      { [k.idField]: id, [k.userIdField]: accountId },
-      {
-        onAnswer: (answer) => {
-          const vote = readVote(k, answer.data);
-          if (!vote) {
-            const { code, message } = readReturn(answer.data);
-            if (code === 0) ui.toast(message);
-            return;
-          }
-          base = vote.base;
-          items = vote.items;
-          voteTotalNum = vote.base.limit;
-          voteShowType = vote.base.showWhen;
-          voteId = vote.base.id;
-          ended = vote.base.status === -1;
-          showVoteCount(vote.base.showWhen, vote.base.status);
-          draw();
-          getDiscTextHeight();
-        },
-      },
-    );
+    void askRecord(k, id, accountId, (vote) => {
+      base = vote.base;
+      items = vote.items;
+      voteTotalNum = vote.base.limit;
+      voteShowType = vote.base.showWhen;
+      voteId = vote.base.id;
+      ended = vote.base.status === -1;
+      showVoteCount(vote.base.showWhen, vote.base.status);
+      draw();
+      getDiscTextHeight();
+    });
   };
 
   draw();
