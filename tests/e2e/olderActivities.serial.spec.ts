@@ -62,6 +62,20 @@ test('the first load fills the three tabs with one row each; pull-ups add one ro
   );
 });
 
+test('a swipe across the pages changes the tab as the strip does', async ({ page }) => {
+  const list = await openList(page);
+  await expect(panel(list, '活动一览').getByRole('listitem')).toHaveCount(1);
+  const box = await panel(list, '参与活动').boundingBox();
+  if (!box) throw new Error('the first page is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(list.getByRole('tab', { name: '图文直播' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(list, '图文直播')).toBeInViewport();
+});
+
 test('a failed first load leaves the later tabs empty and nothing pulls', async ({ page }) => {
   await page.route('**/admin/PartyActivitiesLive/app/read/list*', (route) =>
     route.fulfill({ json: { httpCode: 500, msg: '服务繁忙', data: null } }),
