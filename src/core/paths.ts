@@ -16,11 +16,13 @@ import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
 import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
+import type { OlderActivityPaths } from '../api/olderActivities';
 import type { OLDER_NEWS_PREFIX, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
 import type { SalvePaths } from '../api/salve';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
+import type { ElectPaths, VotePaths } from '../api/votes';
 
 /** The own server's base path, which the default `apiurl` holds. */
 export const ADMIN_BASE: typeof ADMIN = '/admin';
@@ -119,6 +121,30 @@ export const REVIEW_PATHS: AppraisalPaths = {
   result: '/partyReview/app/read/evaluationResult',
   findOther: '/partyReview/app/read/findEvaluateOther',
   evaluateOther: '/partyReview/app/add/evaluateOther',
+};
+
+// ---- votes and advanced selections, the older home page's activities -------------------------------------
+
+export const VOTE_PATHS: VotePaths = {
+  list: '/partyVote/read/voteList',
+  record: '/partyVote/read/voteRecord',
+  cast: '/partyVote/voting',
+};
+export const ELECT_PATHS: ElectPaths = {
+  list: '/partyElect/app/read/electList',
+  record: '/partyElect/app/read/electRecord',
+  cast: '/partyElect/app/electing',
+};
+export const OLDER_ACTIVITY_PATHS: OlderActivityPaths = {
+  inProgress: '/partyActivities/app/read/activitiesByStatus',
+  list: '/partyActivities/app/read/list',
+  detail: '/partyActivities/app/read/detail',
+  liveList: '/PartyActivitiesLive/app/read/list',
+  liveDetail: '/PartyActivitiesLive/app/read/detail',
+  apply: '/PartyActivitiesApply/app/add',
+  reply: '/PartyActivitiesLiveReply/app/add',
+  deleteReply: '/PartyActivitiesLiveReply/app/delete',
+  lookGroup: '/partyLookGroup/app/add',
 };
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';

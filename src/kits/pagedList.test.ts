@@ -391,3 +391,80 @@ describe('paging by the page count (first page from the automatic pull-up)', () 
     expect(other.area.scroller.querySelector('.pull-up')?.textContent).not.toBe('暂无记录');
   });
 });
+
+describe('the paging whose first page comes by the automatic pull-up', () => {
+  const makeB = (extra: Parameters<typeof make>[0] = {}) =>
+    make({
+      rule: pageCountPaging(),
+      first: 'pull-up',
+      endMarkByPullUpOnly: true,
+      emptyCaption: '当前无投票信息',
+      ...extra,
+    });
+  const firstPage = async () => {
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+  };
+  const pullUp = async (handle: PagedListHandle<Row>) => {
+    handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+  };
+
+  it('a single page ends the list; after a pull-down the next pull-up ends at once without a request', async () => {
+    serve(1);
+    const { handle, shown, area } = makeB();
+    await firstPage();
+    expect(shown()).toEqual(['1-0', '1-1']);
+    expect(area.noMore).toBe(true);
+    expect(area.scroller.textContent).toContain('没有更多数据');
+    handle.refresh();
+    await settle();
+    expect(area.noMore).toBe(false);
+    await pullUp(handle);
+    expect(area.noMore).toBe(true);
+    expect(askedPages()).toEqual(['1', '1']);
+  });
+
+  it('walks the pages and asks a failed page again', async () => {
+    serve(3);
+    const { handle, shown } = makeB();
+    await firstPage();
+    server.reply(() => answer(500, {}));
+    await pullUp(handle);
+    serve(3);
+    await pullUp(handle);
+    await pullUp(handle);
+    expect(askedPages()).toEqual(['1', '2', '2', '3']);
+    expect(shown()).toHaveLength(6);
+  });
+
+  it('an empty first page shows the caption; a later page with rows the plain end mark', async () => {
+    server.reply(() => answer(200, { data: { records: [], pages: 0, current: 1, total: 0 } }));
+    const { handle, area } = makeB();
+    await firstPage();
+    expect(area.noMore).toBe(true);
+    expect(area.scroller.querySelector('.pull-up')?.textContent).toBe('当前无投票信息');
+    serve(1);
+    handle.refresh();
+    await settle();
+    await pullUp(handle);
+    expect(area.scroller.querySelector('.pull-up')?.textContent).toBe('没有更多数据');
+  });
+
+  it.each([
+    ['a pull-up', 'up', ['1-0', '1-1']],
+    ['a pull-down', 'down', []],
+  ] as const)('%s answered without records: rows %j', async (_what, kind, rows) => {
+    serve(3);
+    const { handle, shown } = makeB();
+    await firstPage();
+    server.reply(() => answer(200, { data: { pages: 3, current: 1, total: 6 } }));
+    if (kind === 'down') handle.refresh();
+    else handle.loadMore();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(shown()).toEqual(rows);
+  });
+});

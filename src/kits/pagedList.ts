@@ -46,7 +46,7 @@ export interface PagedListOptions<Row> {
    * Applied to every page of rows before it is kept, with the kind of load that brought it (a list whose
    * pull-down keeps its rows when the answer has none returns them for an empty 'down' page).
    */
-  prepare?: (rows: Row[], kind: LoadKind) => Row[];
+  prepare?: (rows: Row[], kind: LoadKind, answer: PagedList<Row>) => Row[];
   /** ms between a pull-up gesture and its request. */
   upDelay?: number;
   /** ms between a pull-down gesture and its request. */
@@ -86,6 +86,8 @@ export interface PagedListOptions<Row> {
    * with its end mark) until a pull-down re-arms it. Default false: such an answer counts as an empty page.
    */
   endOnAbsentData?: boolean;
+  /** Whether a pull-down reloads the list (default true); without it the area has no pull-down at all. */
+  pullDown?: boolean;
 }
 
 export interface PagedListHandle<Row> {
@@ -231,7 +233,7 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         }
         const data = answer.data ?? ({ records: [], pages: 0, current: plan.page, total: 0 } as PagedList<Row>);
         const got = Array.isArray(data.records) ? data.records : [];
-        const page = o.prepare ? o.prepare(got, kind) : got;
+        const page = o.prepare ? o.prepare(got, kind, data) : got;
         if (kind === 'up') rows = rows.concat(page);
         else if (!(kind === 'down' && o.keepRowsOnEmptyDown && page.length === 0)) rows = page;
         empty = rows.length === 0;
@@ -277,7 +279,7 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
     scroller: o.scroller,
     content: o.list,
     registerAs: o.registerAs,
-    onPullDown: () => gesture('down', o.downDelay ?? 0),
+    onPullDown: o.pullDown === false ? undefined : () => gesture('down', o.downDelay ?? 0),
     onPullUp: () => gesture('up', o.upDelay ?? 1000),
     autoPullUp: o.first === 'pull-up',
     loadingText: o.loadingText,

@@ -23,6 +23,9 @@ export interface PullRefreshOptions {
   noMoreText?: string;
 }
 
+/** The end mark's text unless an area names its own. */
+export const NO_MORE_TEXT = '没有更多数据';
+
 export interface PullRefresh extends PullRefreshControl {
   readonly scroller: HTMLElement;
   readonly pullingDown: boolean;
@@ -37,7 +40,10 @@ export interface PullRefresh extends PullRefreshControl {
   /** Where the pull-down indicator stands, in px from the area's top (below a carousel, say). */
   setDownOffset(px: number): void;
   scrollToTop(): void;
-  /** The text once the list has ended, from now on; null goes back to the area's own. */
+  /**
+   * The end mark's text from now on (shown at once when the area has ended); null goes back to the
+   * area's own.
+   */
   setNoMoreText(text: string | null): void;
   destroy(): void;
 }
@@ -74,7 +80,7 @@ function playGesture(direction: PullDirection): void {
 export function createPullRefresh(o: PullRefreshOptions): PullRefresh {
   const doc = o.scroller.ownerDocument;
   const loadingText = o.loadingText ?? '正在加载...';
-  const ownNoMoreText = o.noMoreText ?? '没有更多数据';
+  const ownNoMoreText = o.noMoreText ?? NO_MORE_TEXT;
   let noMoreText = ownNoMoreText;
 
   const down = doc.createElement('div');

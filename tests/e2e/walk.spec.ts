@@ -125,6 +125,16 @@ const search =
   };
 
 const segment = (label: string) => tapIn('index', label);
+
+/** Opens the older activity list once the first load of its three tabs is in. */
+const openActivities = async (page: Page): Promise<void> => {
+  await open(OLDER_ACTIVITIES)(page);
+  await expect(
+    win(page, OLDER_ACTIVITIES as WindowId)
+      .getByRole('tabpanel', { name: '活动一览' })
+      .getByRole('listitem'),
+  ).toHaveCount(1);
+};
 const backToNews = segment('党建要闻');
 
 // ---- the stops
@@ -137,6 +147,7 @@ const VOLUNTEER = 'pages/cms/partyServicePages/partyVoluntaryService';
 const APPRAISAL = 'pages/orgLife/democraticAppraisal';
 const HELP_VISIT = 'pages/helpAndVisit';
 const ASK = 'pages/cms/partyServicePages';
+const OLDER_ACTIVITIES = 'pages/party/activities/activitiesList';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -589,6 +600,57 @@ const GROUPS: Group[] = [
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(
         (id) => ({ check: [id], reach: open(id) }),
       ),
+    ],
+  },
+  {
+    name: 'votes and the older home page',
+    as: 'wangjun',
+    stops: [
+      ...(['pages/vote/voteList', 'pages/excelloentSelection/excellentList'] as const).map((list) => ({
+        check: [`${list}Main`, `${list}Body`],
+        reach: async (page: Page) => {
+          await open(`${list}Main`)(page);
+          await expect(
+            win(page, `${list}Body` as WindowId)
+              .getByRole('listitem')
+              .first(),
+          ).toBeVisible();
+        },
+      })),
+      ...[
+        ['pages/vote/voteDetail', '301'],
+        ['pages/vote/voteExplain', '301'],
+        ['pages/excelloentSelection/excellentDetail', '401'],
+        ['pages/excelloentSelection/excellentExplain', '401'],
+      ].map(([id, voteId]) => ({ check: [id as string], reach: open(id as string, { voteId }) })),
+      {
+        check: [OLDER_ACTIVITIES],
+        reach: openActivities,
+        then: ['图文直播', '活动一览'].map((name) => ({
+          act: tapIn(OLDER_ACTIVITIES, name),
+          check: [OLDER_ACTIVITIES],
+        })),
+      },
+      ...(
+        [
+          ['参与活动', 'activitiesDetail'],
+          ['图文直播', 'activitiesLiveDetail'],
+          ['活动一览', 'activitiesAll'],
+        ] as const
+      ).map(([name, detail]) => ({
+        check: [`pages/party/activities/${detail}`],
+        reach: async (page: Page) => {
+          await openActivities(page);
+          const list = win(page, OLDER_ACTIVITIES as WindowId);
+          await list.getByRole('tab', { name }).click();
+          await list.getByRole('tabpanel', { name }).getByRole('button').first().click();
+          await expect(frameOf(page, `pages/party/activities/${detail}` as WindowId)).toBeVisible();
+        },
+      })),
+      ...['pages/party/lookGroup/lookGroup', 'pages/party/weibo/weibo', 'pages/exam/examPaper'].map((id) => ({
+        check: [id],
+        reach: open(id),
+      })),
     ],
   },
 ];

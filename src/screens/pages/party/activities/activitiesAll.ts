@@ -1,0 +1,6 @@
+// "活动一览": one activity at a glance.
+import { mountActivityOverview } from '../../../../features/olderActivities/details';
+
+export function mount(root: HTMLElement): void {
+  mountActivityOverview(root);
+}
