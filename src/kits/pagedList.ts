@@ -44,9 +44,10 @@ export interface PagedListOptions<Row> {
   renderRows: (rows: Row[]) => TemplateResult;
   /**
    * Applied to every page of rows before it is kept, with the kind of load that brought it (a list whose
-   * pull-down keeps its rows when the answer has none returns them for an empty 'down' page).
+   * pull-down keeps its rows when the answer has none returns them for an empty 'down' page), and with
+   * the page of the answer it came in.
    */
-  prepare?: (rows: Row[], kind: LoadKind) => Row[];
+  prepare?: (rows: Row[], kind: LoadKind, answer: PagedList<Row>) => Row[];
   /** ms between a pull-up gesture and its request. */
   upDelay?: number;
   /** ms between a pull-down gesture and its request. */
@@ -189,7 +190,7 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedListHandle<
         }
         const data = answer.data ?? ({ records: [], pages: 0, current: plan.page, total: 0 } as PagedList<Row>);
         const got = Array.isArray(data.records) ? data.records : [];
-        const page = o.prepare ? o.prepare(got, kind) : got;
+        const page = o.prepare ? o.prepare(got, kind, data) : got;
         if (kind === 'up') rows = rows.concat(page);
         else if (!(kind === 'down' && o.keepRowsOnEmptyDown && page.length === 0)) rows = page;
         empty = rows.length === 0;
