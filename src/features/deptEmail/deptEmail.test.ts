@@ -222,14 +222,14 @@ describe('the older mailbox', () => {
   });
 
   it.each([
-    ['one letter: page 2 comes back empty and ends the tab', { records: [], current: 2, pages: 1 }, 2, false],
-    ['a repeated first page appends nothing', { records: [letter()], current: 1, pages: 1 }, 1, false],
-    ['more pages: the next one', { records: [letter()], current: 2, pages: 3 }, 3, true],
+    ['one letter: page 2 comes back empty and ends the tab', { records: [], current: 2, pages: 1, total: 1 }, 2, false],
+    ['a repeated first page appends nothing', { records: [letter()], current: 1, pages: 1, total: 1 }, 1, false],
+    ['more pages: the next one', { records: [letter()], current: 2, pages: 3, total: 3 }, 3, true],
   ])('a head tab: %s', (_name, data, next, more) => {
     const rule = headTabPaging();
     expect(rule.plan('up')).toEqual({ page: 2 });
     expect(rule.repeatsFirst(data)).toBe(next === 1);
-    expect(rule.settle('up', 2, { ...data, total: 1 })).toBe(more);
+    expect(rule.settle('up', 2, data)).toBe(more);
     expect(rule.next()).toBe(next);
   });
 
