@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorage, state } from '../../core';
-import { answer, deferred, installFakeFetch, settle, type FakeFetch } from '../../core/testing/fake-fetch';
+import {
+  answer,
+  deferred,
+  installFakeFetch,
+  settle,
+  useFakeClock,
+  type FakeFetch,
+} from '../../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
+import { mountPersentLove } from './persentLove';
 import { mountTopicAdd } from './topicAdd';
 import { mountTopicDetail } from './topicDetail';
 import { getBoard, mountTopicList } from './topicList';
@@ -319,5 +327,29 @@ describe('the topic add form', () => {
     expect(host.toasts).toEqual(['创建成功']);
     expect(host.callsOf('reloadWindow')).toEqual([[TOPIC_LIST]]);
     expect(host.callsOf('closeWindow').at(-1)?.[0]).toBe(TOPIC_ADD);
+  });
+});
+
+describe('the older section list', () => {
+  it('asks page 0 first, one topic of "献爱心" a pull-up, and pages on by the answer to its end', async () => {
+    useFakeClock();
+    start('pages/bbs/persentLove');
+    server.reply((req) => {
+      const n = Number(new URLSearchParams(req.body ?? '').get('pageNum'));
+      const current = Math.max(1, n);
+      return answer(200, { data: { records: [topic({ id: `t${current}` })], pages: 2, current, total: 2 } });
+    });
+    const list = mountPersentLove(root());
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(server.requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(fields(0)).toMatchObject({ pageNum: '0', pageSize: '1', sectionParentName: '献爱心' });
+    list.loadMore();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(fields(1)).toMatchObject({ pageNum: '2' });
+    expect(list.rows().map((r) => r.id)).toEqual(['t1', 't2']);
+    expect(list.area.noMore).toBe(true);
   });
 });

@@ -37,7 +37,7 @@ export function mountPersentLove(root: HTMLElement): PagedListHandle<TopicRecord
       <div class="below-header bbs-love"><ul class="bbs-rows"></ul></div>`,
     root,
   );
-  return createPagedList<TopicRecord>({
+  const list = createPagedList<TopicRecord>({
     scroller: root.querySelector<HTMLElement>('.bbs-love') as HTMLElement,
     list: root.querySelector<HTMLElement>('.bbs-rows') as HTMLElement,
     url: FORUM_PATHS.liveList,
@@ -45,8 +45,11 @@ export function mountPersentLove(root: HTMLElement): PagedListHandle<TopicRecord
     // the next page is `current` + 1 until the last; the list ends on the last page exactly
     rule: answerPaging({ downPage: 0, ended: (current, pages) => current === pages }),
     renderRows: (rows) => html`${rows.map(loveRow)}`,
-    first: 'pull-up',
+    first: 'none',
     upDelay: PULL_UP_DELAY,
     emptyText: EMPTY_TEXT,
   });
+  // the first pull-up starts by itself a while after the screen is ready, and waits as every pull-up does
+  setTimeout(() => list.loadMore(), PULL_UP_DELAY);
+  return list;
 }

@@ -110,7 +110,7 @@ export function mountTopicDetail(root: HTMLElement): TopicDetail {
                 type="button"
                 class=${liked ? 'bbs-like liked' : 'bbs-like'}
                 aria-pressed=${liked ? 'true' : 'false'}
-                aria-label="点赞"
+                aria-label=${`点赞 ${changeNum(count)}`}
                 @click=${() => detail.onOrOff()}
               >
                 ${icon(mdiThumbUp)}<span class="bbs-like-count">${changeNum(count)}</span>
