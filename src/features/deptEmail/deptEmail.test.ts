@@ -100,6 +100,22 @@ describe('the letter list', () => {
     ).toEqual(['202602011000000101', '202602011000000102']);
   });
 
+  it('a pull whose request fails ends its indicator and keeps the rows', async () => {
+    start(LETTER_LIST);
+    server.reply(() => page([letter()], 1, 2));
+    const list = mountLetterList(root());
+    await settle();
+    server.reply(() => answer(500, { msg: '出错' }));
+    for (const pull of ['refresh', 'loadMore'] as const) {
+      list.handle()[pull]();
+      await settle();
+    }
+    const area = list.handle().area;
+    expect([area.pullingDown, area.pullingUp]).toEqual([false, false]);
+    expect(list.handle().rows()).toHaveLength(1);
+    expect(host.toasts).toEqual(['请求失败：出错', '请求失败：出错']);
+  });
+
   it('opens a row with its record as `detail`', async () => {
     start(LETTER_LIST);
     server.reply(() => page([letter()], 1, 1));
