@@ -224,6 +224,7 @@ describe('the older mailbox', () => {
   });
 
   it("shows the head's two tabs: not replied, then handled, for the member's department", async () => {
+    useFakeClock();
     start(LETTER_LIST, '书记');
     server.reply((req) => (req.url.includes('/is') ? answer(200, { data: true }) : page([letter()], 1, 1)));
     const mailbox = mountOlderMailbox(root());
@@ -235,6 +236,15 @@ describe('the older mailbox', () => {
       expect.objectContaining({ pageNum: '1', pageSize: '1', deptId: '201', status: '1' }),
     ]);
     expect(document.querySelectorAll('[role="tab"]')).toHaveLength(2);
+
+    // a server that answers page 1 again for page 2: the tab shows its one letter once and ends
+    const [open] = mailbox.lists();
+    open?.loadMore();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(fields(3)).toEqual(expect.objectContaining({ pageNum: '2', status: '0' }));
+    expect(open?.rows()).toHaveLength(1);
+    expect(open?.area.noMore).toBe(true);
   });
 
   it.each([
