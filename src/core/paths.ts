@@ -8,9 +8,11 @@ import type { AppraisalPaths } from '../api/appraisal';
 import type { AuthPaths } from '../api/auth';
 import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
+import type { DeptEmailPaths } from '../api/deptEmail';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
 import type { HelpRecordPaths, VisitPaths } from '../api/helpVisit';
+import type { ForumPaths } from '../api/forum';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -191,3 +193,26 @@ export const V2_BASE: typeof V2 = '/app/v2api';
 export const BRANCHES_NEAR_PATH: V2Paths['branchesNear'] = '/getBranchListByGeoPosition';
 export const BRANCHES_BY_NAME_PATH: V2Paths['branchesByName'] = '/findByDeptName';
 export const DISTRICT_BY_DEPT_PATH: DistrictPaths['byDept'] = '/queryDistrictByDeptId/';
+
+// ---- the forum and the mailbox to the department head -----------------------------------------------
+
+export const FORUM_PATHS = {
+  sections: '/section/app/list',
+  sectionTopics: '/topic/app/section/list',
+  detail: '/topic/app/read/detail',
+  addTopic: '/topic/app/add',
+  liveList: '/topic/app/liveList/list',
+  favour: '/favour/app/add',
+  addReply: '/reply/app/add',
+  deleteReply: '/reply/app/delete',
+} as const satisfies ForumPaths;
+
+export const DEPT_EMAIL_PATHS = {
+  history: '/partyDeptEmail/app/read/appHistoryEmailList',
+  add: '/partyDeptEmail/app/read/appAdd',
+  isHead: '/partyDeptEmail/read/app/is',
+  toDeptList: '/partyDeptEmail/read/app/emailToDeptList',
+  detail: '/partyDeptEmail/read/app/detail',
+  olderAdd: '/partyDeptEmail/app/emailToDeptAdd',
+  setHas: '/partyDeptEmail/app/emailToDeptSetHas',
+} as const satisfies DeptEmailPaths;

@@ -105,6 +105,22 @@ describe('the form', () => {
     }
   });
 
+  it("a form's own blank check and confirmation buttons replace the kit's", async () => {
+    host.confirmAnswers = [1];
+    const { f } = form({
+      collect: (r) => (r.title = '   '),
+      filled: (r) => r.title !== '' && r.type !== null,
+      confirmButtons: ['否', '是'],
+    });
+    await f.submit();
+    expect(host.toasts).toEqual([BLANK_TEXT]);
+    f.fill('type', '1', '类型');
+    await f.submit();
+    await settle();
+    expect(host.callsOf('confirm')).toEqual([['确定发起？', '', ['否', '是']]]);
+    expect(server.lastFields()).toMatchObject({ title: '   ', type: '1' });
+  });
+
   it('edit mode posts to the update endpoint; a failed post leaves the form open for another try', async () => {
     host.confirmAnswers = [1, 1];
     const { f, onSaved } = form({ editRecord: { title: '旧', type: '2', when: '2026-05-01 10:00' } });

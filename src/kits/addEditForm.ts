@@ -70,6 +70,10 @@ export interface AddEditFormOptions<R extends FormRecord> {
   collect?: (record: R) => void;
   /** The toast of the blank check (default BLANK_TEXT). */
   blankText?: string;
+  /** The blank check itself (default: every member filled, as `checkData` tells). */
+  filled?: (record: R) => boolean;
+  /** The confirmation's buttons, negative first (default "取消", "确定"). */
+  confirmButtons?: [string, string];
   /** A further check after the blank check: the text of its toast, or null when the record passes. */
   check?: (record: R) => string | null;
   /** Runs after "确定", just before the post: may set members (a secretary's approval). */
@@ -174,7 +178,7 @@ export function createAddEditForm<R extends FormRecord>(o: AddEditFormOptions<R>
     async submit() {
       if (busy) return;
       o.collect?.(record);
-      if (!checkData(record)) {
+      if (!(o.filled ?? checkData)(record)) {
         ui.toast(o.blankText ?? BLANK_TEXT);
         return;
       }
@@ -184,7 +188,9 @@ export function createAddEditForm<R extends FormRecord>(o: AddEditFormOptions<R>
         return;
       }
       busy = true;
-      const index = await ui.confirm(edit ? o.confirm.edit : o.confirm.create, '', ['取消', '确定']);
+      const index = await ui.confirm(edit ? o.confirm.edit : o.confirm.create, '', [
+        ...(o.confirmButtons ?? ['取消', '确定']),
+      ]);
       if (index !== 1) {
         busy = false;
         return;

@@ -73,6 +73,14 @@ describe('paging by the answer', () => {
     expect(asked()).toHaveLength(3);
   });
 
+  it('a list that starts at page 1 asks it first, then goes on by the answer', async () => {
+    serve(2);
+    const { pull, asked } = make({ firstPage: 1 });
+    await pull('up');
+    await pull('up');
+    expect(asked()).toEqual(['1', '2']);
+  });
+
   it.each([
     ['the message list asks page 0', {}, '0'],
     ['the collections ask page 1', { downPage: 1 }, '1'],

@@ -7,6 +7,8 @@ import type { PagingRule } from './pagedList';
 export interface AnswerPagingOptions {
   /** The page a pull-down asks for; 0 unless told (the collections and older lists ask 1). */
   downPage?: number;
+  /** The page the first pull-up asks for; 0 unless told. */
+  firstPage?: number;
   /** Whether a pull-up's answer ends the list; `pages` <= `current` unless told. */
   ended?: (current: number, pages: number) => boolean;
 }
@@ -24,7 +26,7 @@ const whole = (value: unknown, fallback: number): number => {
 export function answerPaging(o: AnswerPagingOptions = {}): AnswerPaging {
   const downPage = o.downPage ?? 0;
   const ended = o.ended ?? ((current: number, pages: number) => pages <= current);
-  let next = 0;
+  let next = o.firstPage ?? 0;
   return {
     next: () => next,
     plan(kind) {

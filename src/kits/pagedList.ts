@@ -44,7 +44,8 @@ export interface PagedListOptions<Row> {
   renderRows: (rows: Row[]) => TemplateResult;
   /**
    * Applied to every page of rows before it is kept, with the kind of load that brought it (a list whose
-   * pull-down keeps its rows when the answer has none returns them for an empty 'down' page).
+   * pull-down keeps its rows when the answer has none returns them for an empty 'down' page), and with
+   * the page of the answer it came in.
    */
   prepare?: (rows: Row[], kind: LoadKind, answer: PagedList<Row>) => Row[];
   /** ms between a pull-up gesture and its request. */

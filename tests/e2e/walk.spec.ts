@@ -153,6 +153,8 @@ const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
 const ENDED_MEETING = '6001';
 const COMING_MEETING = '6009';
+/** A letter to the first branch, which its secretary reads. */
+const LETTER = '202602011000000100';
 
 const GROUPS: Group[] = [
   {
@@ -651,6 +653,39 @@ const GROUPS: Group[] = [
         check: [id],
         reach: open(id),
       })),
+    ],
+  },
+  {
+    name: 'forum and mailbox',
+    as: 'wangjun',
+    stops: [
+      { check: ['pages/bbs/topiclistHead', 'pages/bbs/topiclist'], reach: open('pages/bbs/topiclistHead') },
+      {
+        check: ['pages/bbs/topicDetail'],
+        reach: both(open('pages/bbs/topiclistHead'), rowOf('pages/bbs/topiclist', 'pages/bbs/topicDetail')),
+      },
+      { check: ['pages/bbs/topicAdd'], reach: open('pages/bbs/topicAdd') },
+      { check: ['pages/bbs/persentLove'], reach: open('pages/bbs/persentLove', '献爱心') },
+      {
+        check: ['pages/party/deptEmail/deptEmailHead', 'pages/party/deptEmail/deptEmail'],
+        reach: open('pages/party/deptEmail/deptEmailHead'),
+      },
+      {
+        check: ['pages/party/deptEmail/deptEmailDetail'],
+        reach: async (page: Page) => {
+          const answer = await ask<{ data: unknown }>(page, '/partyDeptEmail/read/app/detail', { id: LETTER });
+          await open('pages/party/deptEmail/deptEmailDetail', { detail: answer.data })(page);
+        },
+      },
+      { check: ['pages/party/deptEmail/addEmail'], reach: open('pages/party/deptEmail/addEmail') },
+      ...(['emailDetail', 'emailDetailForMe'] as const).map((id) => ({
+        check: [id],
+        reach: async (page: Page) => {
+          const answer = await ask<{ data: unknown }>(page, '/partyDeptEmail/read/app/detail', { id: LETTER });
+          await open(id, id === 'emailDetail' ? answer : answer.data)(page);
+        },
+      })),
+      { check: ['replyPage'], reach: open('replyPage', LETTER) },
     ],
   },
 ];
