@@ -12,8 +12,9 @@ import {
   mdiMenuDown,
 } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getLocalTime, getUserInfo, MEETING_LIST_PATH, openHtml, type PagedList } from '../../core';
-import { createPagedList, netFlag, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
+import { getLocalTime, getUserInfo, MEETING_LIST_PATH, openHtml } from '../../core';
+import { createPagedList, netFlag, type PagedListHandle } from '../../kits/pagedList';
+import { pageNumPaging, type PageNumPaging, type PageRequest } from '../../kits/pageNumPaging';
 import { fire, onEvent, ui, type ListPickerItem } from '../../platform/bridge';
 import { HIDE_BUTTONS_EVENT } from '../../kits/headBody';
 import { icon } from '../../widgets/icon';
@@ -37,17 +38,9 @@ export const TOGGLE_EVENT = 'toggle';
 export const PULL_UP_DELAY = 1000;
 
 /** The request record of a list: page size, the page last shown, and the list's filter members. */
-export interface ListRequest {
-  pageSize: number;
-  pageNum: number;
-  [member: string]: unknown;
-}
-
-export interface ListPaging extends PagingRule {
-  readonly sData: ListRequest;
-  /** Whether a page after the one last shown exists. */
-  isMore(): boolean;
-}
+/** The request record of these lists: page size, the page last shown, and the list's filters. */
+export type ListRequest = PageRequest;
+export type ListPaging = PageNumPaging;
 
 /**
  * The paging of these lists. A pull-down (and the first load) asks for page 1, a pull-up for the page
@@ -55,19 +48,7 @@ export interface ListPaging extends PagingRule {
  * remain). `pageNum` moves only when its answer is shown, so a failed pull-up asks for the same page again.
  */
 export function listPaging(filters: Record<string, unknown> = {}): ListPaging {
-  const sData: ListRequest = { pageSize: PAGE_SIZE, pageNum: 0, ...filters };
-  let more = false;
-  return {
-    sData,
-    isMore: () => more,
-    plan: (kind) => (kind !== 'up' ? { page: 1 } : more ? { page: sData.pageNum + 1 } : 'no-more'),
-    settle(_kind, asked, answer: PagedList<unknown>) {
-      sData.pageNum = asked;
-      const pages = Number(answer.pages);
-      more = Number.isFinite(pages) && asked < pages;
-      return more;
-    },
-  };
+  return pageNumPaging({ pageSize: PAGE_SIZE, members: filters });
 }
 
 // ---- rows ----------------------------------------------------------------------------------------
