@@ -5,6 +5,7 @@
 // the API description: nothing of it reaches the bundle.
 import type { ActivityPaths } from '../api/activities';
 import type { AppraisalPaths } from '../api/appraisal';
+import type { ApplyPaths } from '../api/apply';
 import type { AuthPaths } from '../api/auth';
 import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
@@ -17,6 +18,7 @@ import type { MemberPaths } from '../api/member';
 import type { MessagePaths } from '../api/messages';
 import type { OLDER_NEWS_PREFIX, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
+import type { TaskPaths } from '../api/tasks';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
 
@@ -120,6 +122,22 @@ export const REVIEW_PATHS: AppraisalPaths = {
 };
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
+
+// ---- the department's tasks, the membership application -----------------------------------------------
+
+export const TASK_PATHS: TaskPaths = {
+  category: '/partyTask/app/category',
+  list: '/partyTask/app/list',
+  detail: '/partyTask/app/detail',
+  executions: '/partyTask/app/queryTaskExecutions',
+  updateProgress: '/partyTask/app/updateProgress',
+};
+
+export const APPLY_PATHS: ApplyPaths = {
+  intent: '/partyIntent/app/add',
+  list: '/partyApply/app/list',
+  add: '/partyApply/app/add',
+};
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

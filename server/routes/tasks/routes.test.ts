@@ -20,7 +20,7 @@ const report = (fields: Record<string, string>) =>
   ask('updateProgress', { deptId: '202', executionPercent: '30', executionSummary: '', status: '1', ...fields });
 
 describe('the task list', () => {
-  it.each([
+  it.each<[string, Record<string, string>, number, (s: number) => boolean]>([
     ['every task, page 1', { status: '-1' }, 10, (s: number) => s >= 0],
     ['every task, page 3', { status: '-1', pageNum: '3' }, 3, (s: number) => s >= 0],
     ['the unfinished', { status: '0', pageSize: '50' }, 16, (s: number) => [0, 1, 12].includes(s)],
