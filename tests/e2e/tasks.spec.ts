@@ -77,30 +77,45 @@ test('a pending task without a report shows "—", "0%" and, under "最新进度
   await expect(detail.getByRole('button', { name: '更新任务' })).toBeVisible();
 });
 
-test('"查看进度说明" opens photo and note, and a thumbnail previews full screen through all photos', async ({
-  page,
-}) => {
-  const list = await openTaskList(page, '已完成任务');
-  const detail = await openTask(page, list, '学习宣传贯彻全会精神');
-  await expect(detail.getByRole('button', { name: '更新任务' })).toBeHidden();
-  await detail.getByRole('button', { name: '全部更新记录' }).click();
-  const records = win(page, RECORDS);
-  const reports = records.locator('.task-record');
-  await expect(reports).toHaveCount(2);
-  await expect(reports.first()).toContainText('更新进度100%');
-  await expect(reports.first().locator('.task-record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-  const toggle = reports.first().getByRole('button', { name: '查看进度说明' });
-  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await expect(reports.first().locator('.task-summary')).toBeHidden();
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  await expect(reports.first().locator('.task-summary')).toHaveText('完成全部学习任务，形成学习心得汇编。');
-  await expect(reports.first().locator('.task-thumb img')).toHaveCount(2);
-  await reports.first().locator('.task-thumb').nth(1).click();
-  const preview = page.getByRole('dialog', { name: '图片预览' });
-  await expect(preview).toBeVisible();
-  await expect(preview.locator('img')).toHaveAttribute('src', '/admin/files/task-photo-2.png');
-  // one group for every photo of the screen: the next one is the other report's
-  await preview.getByRole('button', { name: '下一张' }).click();
-  await expect(preview.locator('img')).toHaveAttribute('src', '/admin/files/task-photo-1.png');
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  test('"查看进度说明" opens photo and note, and a thumbnail previews full screen through all photos', async ({
+    page,
+  }) => {
+    const list = await openTaskList(page, '已完成任务');
+    const detail = await openTask(page, list, '学习宣传贯彻全会精神');
+    await expect(detail.getByRole('button', { name: '更新任务' })).toBeHidden();
+    await detail.getByRole('button', { name: '全部更新记录' }).click();
+    const records = win(page, RECORDS);
+    const reports = records.locator('.task-record');
+    await expect(reports).toHaveCount(2);
+    await expect(reports.first()).toContainText('更新进度100%');
+    await expect(reports.first().locator('.task-record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const toggle = reports.first().getByRole('button', { name: '查看进度说明' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(reports.first().locator('.task-summary')).toBeHidden();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(reports.first().locator('.task-summary')).toHaveText('完成全部学习任务，形成学习心得汇编。');
+    await expect(reports.first().locator('.task-thumb img')).toHaveCount(2);
+    await reports.first().locator('.task-thumb').nth(1).click();
+    const preview = page.getByRole('dialog', { name: '图片预览' });
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('img')).toHaveAttribute('src', '/admin/files/task-photo-2.png');
+    // one group for every photo of the screen: a finger's swipe to the left brings the other report's
+    const box = (await preview.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width * 0.8, y }],
+    });
+    for (const f of [0.6, 0.4, 0.2])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * f, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(preview.locator('img')).toHaveAttribute('src', '/admin/files/task-photo-1.png');
+    await preview.getByRole('button', { name: '上一张' }).click();
+    await expect(preview.locator('img')).toHaveAttribute('src', '/admin/files/task-photo-2.png');
+  });
 });

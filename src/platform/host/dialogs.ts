@@ -1,6 +1,6 @@
 // Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
 // app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
-import type { DateTimePickerOptions, ListPickerItem, PromptResult, UiHost } from '../types';
+import type { DateTimePickerOptions, ListPickerItem, MonthRange, PromptResult, UiHost } from '../types';
 import { el } from './dom';
 
 interface OpenDialog {
@@ -8,6 +8,9 @@ interface OpenDialog {
   /** Closes the dialog as the back action would (cancel). */
   dismiss(): void;
 }
+
+/** How far (px) a sideways swipe across the image preview goes before it turns to the next picture. */
+const SWIPE_DISTANCE = 40;
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
 
@@ -219,6 +222,34 @@ export function createDialogs(layer: HTMLElement) {
       });
     },
 
+    /** The year-and-month picker: one month input, labelled 年月, with 取消 and 确定; a month outside the range keeps it open. */
+    pickMonth(value?: string, range: MonthRange = {}): Promise<string | null> {
+      return new Promise((resolve) => {
+        let box: HTMLElement | null = null;
+        const input = el('input', { type: 'month', 'aria-label': '年月' });
+        if (range.first) input.min = range.first;
+        if (range.last) input.max = range.last;
+        input.value = value ?? range.last ?? '';
+        const finish = (v: string | null): void => {
+          if (box) closeModal(box);
+          resolve(v);
+        };
+        box = modal('dialog', 'picker', () => finish(null));
+        box.appendChild(input);
+        buttonRow(box, ['取消', '确定'], (i) => {
+          if (i !== 1) {
+            finish(null);
+            return;
+          }
+          const chosen = input.value;
+          // "YYYY-MM" texts order as the months do
+          if (!/^\d{4}-\d{2}$/.test(chosen)) return;
+          if ((range.first && chosen < range.first) || (range.last && chosen > range.last)) return;
+          finish(chosen);
+        });
+      });
+    },
+
     pickList(items: ListPickerItem[]): Promise<ListPickerItem | null> {
       return new Promise((resolve) => {
         let box: HTMLElement | null = null;
@@ -275,6 +306,22 @@ export function createDialogs(layer: HTMLElement) {
         show();
       });
       close.addEventListener('click', () => box && closeModal(box));
+      // a finger's (or a pointer's) swipe sideways goes to the neighbour in the group
+      let start: { x: number; y: number } | null = null;
+      box.addEventListener('pointerdown', (e) => {
+        start = { x: e.clientX, y: e.clientY };
+      });
+      box.addEventListener('pointerup', (e) => {
+        if (!start || urls.length < 2) return;
+        const dx = e.clientX - start.x;
+        const dy = e.clientY - start.y;
+        start = null;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
+        (dx < 0 ? next : prev).click();
+      });
+      box.addEventListener('pointercancel', () => {
+        start = null;
+      });
       if (urls.length > 1) nav.append(prev, next);
       nav.append(close);
       box.appendChild(nav);

@@ -42,6 +42,8 @@ export interface FakeHost extends HostApi {
    * turn (a refused choice is followed by the next); none left or all refused: cancelled.
    */
   dateTimeAnswers: (string | string[])[];
+  /** Answers the next month pickers, in order (a "YYYY-MM" text); none left: cancelled. */
+  monthAnswers: string[];
   position: Position | Error;
   network: NetworkType;
   clientId: string;
@@ -77,6 +79,7 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     secrets: new Map(),
     confirmAnswers: [],
     dateTimeAnswers: [],
+    monthAnswers: [],
     position: { latitude: 30.5, longitude: 114.3 },
     network: 'wifi',
     clientId: 'fake-client-id',
@@ -130,6 +133,10 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     pickList(items) {
       rec('pickList', items);
       return Promise.resolve(null);
+    },
+    pickMonth(value, range) {
+      rec('pickMonth', value, range);
+      return Promise.resolve(fake.monthAnswers.shift() ?? null);
     },
     pickDateTime(value, options) {
       rec('pickDateTime', value, options);
