@@ -1,7 +1,7 @@
 // The membership application as a guest makes it: the intro from the service tab, the form's checks in
 // order, the pickers, and a full form sent trimmed.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { dialog, toast, win } from './phone';
+import { dialog, frameOf, toast, win } from './phone';
 import { SERVICE, startAsGuest, tab } from './shell';
 
 const INTRO = 'pages/apply/applyClam';
@@ -94,4 +94,27 @@ test('a full form is sent trimmed; "提交成功" and "确认" empty the form wi
   await expect(form.getByRole('button', { name: '民族： 请选择民族' })).toBeVisible();
   await expect(form.getByLabel('姓名：')).toHaveValue('');
   await expect(form.getByRole('radio', { name: '女' })).not.toBeChecked();
+});
+
+test.describe('on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a swipe to the right from the left edge closes the form', async ({ page }) => {
+    await openForm(page);
+    const frame = frameOf(page, FORM);
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+    const box = (await frame.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 3, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: box.x + 3 + (box.width * 0.6 * i) / 8, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(frame).toHaveCount(0);
+    await expect(frameOf(page, INTRO)).toBeVisible();
+  });
 });
