@@ -2,8 +2,10 @@
 // the first page of a search only, the page number from every answer; a pull answer without rows leaves
 // the list as it is. Each search starts the list over, and whatever an earlier search still waits for is
 // dropped, so rows of two searches never mix. A screen may also hold every pull to a keyword test.
-import type { TemplateResult } from 'lit-html';
+import { mdiClose } from '@mdi/js';
+import { html, type TemplateResult } from 'lit-html';
 import type { ApiAnswer, PagedList } from '../core';
+import { icon } from '../widgets/icon';
 import { createPagedList, type LoadKind, type PagedListHandle, type PagingRule } from './pagedList';
 
 export interface SearchPagingOptions {
@@ -150,4 +152,50 @@ export function createSearchList<Row>(o: SearchListOptions<Row>): SearchList<Row
     list,
     destroy: () => list.destroy(),
   };
+}
+
+export interface SearchFieldOptions {
+  inputClass: string;
+  clearClass: string;
+  placeholder: string;
+  maxLength: number;
+  /** The clear button shows while the input holds text. */
+  hasText: boolean;
+  onFocus?: () => void;
+  onInput: () => void;
+  /** Enter in the input. */
+  onSearch: () => void;
+  /** After the clear button emptied the input (which then has the focus again). */
+  onCleared: () => void;
+}
+
+/** A search's one-line input, named by its placeholder, with its clear button. */
+export function searchField(o: SearchFieldOptions): TemplateResult {
+  return html`<input
+      class=${o.inputClass}
+      type="text"
+      enterkeyhint="search"
+      maxlength=${o.maxLength}
+      placeholder=${o.placeholder}
+      aria-label=${o.placeholder}
+      @focus=${() => o.onFocus?.()}
+      @input=${o.onInput}
+      @keydown=${(e: KeyboardEvent) => {
+        if (e.key === 'Enter') o.onSearch();
+      }}
+    />
+    <button
+      type="button"
+      class=${o.clearClass}
+      aria-label="清空输入"
+      ?hidden=${!o.hasText}
+      @click=${(e: Event) => {
+        const input = (e.currentTarget as HTMLElement).previousElementSibling as HTMLInputElement;
+        input.value = '';
+        o.onCleared();
+        input.focus();
+      }}
+    >
+      ${icon(mdiClose)}
+    </button>`;
 }

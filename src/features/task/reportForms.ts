@@ -2,7 +2,7 @@
 // `status` 1) and "完成任务" (a summary and up to 8 photos, sent as 100 with `status` 10). "提交" sends
 // at once; while its report is out, and after it was taken, a further tap sends nothing. A taken report
 // says "更新成功！" and two seconds later goes back, which reloads the detail.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ReportAnswer, UpdateProgressRequest } from '../../api/tasks';
 import { asText, reloadOpenerOnBack, request, TASK_PATHS } from '../../core';
 import { ui, windows } from '../../platform/bridge';
@@ -63,16 +63,51 @@ const counter = (root: HTMLElement): TemplateResult => {
   return html`<p class="task-counter">${`${typed}/${SUMMARY_MAX}`}</p>`;
 };
 
-export function mountUpdateTask(root: HTMLElement): void {
-  const params = taskParams();
-  const p = windows.data<{ progressVaule?: unknown } | null>() ?? {};
-  const send = reporter(reloadOpenerOnBack());
-  let value = percentOf(asText(p.progressVaule));
+interface ReportScreen {
+  title: string;
+  note: { label: string; placeholder: string };
+  /** What stands above the note, and below its counter. */
+  above?: () => TemplateResult;
+  below?: () => TemplateResult;
+  /** The report's own fields beside the task, the department and the note. */
+  fields: () => Pick<ReportFields, 'executionPercent' | 'status' | 'executionPics'>;
+}
 
+/** Draws a report screen and answers its redraw. */
+function mountReport(root: HTMLElement, o: ReportScreen): () => void {
+  const params = taskParams();
+  const send = reporter(reloadOpenerOnBack());
   const view = (): TemplateResult =>
-    html`${headerBar({ title: '更新任务', left: backButton() })}
+    html`${headerBar({ title: o.title, left: backButton() })}
       <main class="content task-form">
-        <h2 class="task-heading">拖动滑块调整进度</h2>
+        ${o.above?.() ?? nothing} ${noteField(o.note.label, o.note.placeholder, () => update())} ${counter(root)}
+        ${o.below?.() ?? nothing}
+        <button
+          type="button"
+          class="btn-primary"
+          @click=${() =>
+            send({ taskId: params.taskId, deptId: params.deptId, executionSummary: noteOf(root).value, ...o.fields() })}
+        >
+          提交
+        </button>
+      </main>`;
+  const update = (): void => {
+    render(view(), root);
+  };
+  update();
+  // the counter reads the note, which exists once drawn
+  update();
+  return update;
+}
+
+export function mountUpdateTask(root: HTMLElement): void {
+  const p = windows.data<{ progressVaule?: unknown } | null>() ?? {};
+  let value = percentOf(asText(p.progressVaule));
+  const update = mountReport(root, {
+    title: '更新任务',
+    note: { label: '进度说明', placeholder: '请输入进度的说明或备注，非必填项' },
+    above: () =>
+      html`<h2 class="task-heading">拖动滑块调整进度</h2>
         <p class="task-value" aria-hidden="true">${value}%</p>
         <input
           class="task-slider"
@@ -86,65 +121,23 @@ export function mountUpdateTask(root: HTMLElement): void {
             value = Number((e.target as HTMLInputElement).value);
             update();
           }}
-        />
-        ${noteField('进度说明', '请输入进度的说明或备注，非必填项', () => update())} ${counter(root)}
-        <button
-          type="button"
-          class="btn-primary"
-          @click=${() =>
-            send({
-              taskId: params.taskId,
-              deptId: params.deptId,
-              executionPercent: String(value),
-              executionSummary: noteOf(root).value,
-              status: '1',
-            })}
-        >
-          提交
-        </button>
-      </main>`;
-  const update = (): void => {
-    render(view(), root);
-  };
-  update();
-  // the counter reads the note, which exists once drawn
-  update();
+        />`,
+    fields: () => ({ executionPercent: String(value), status: '1' }),
+  });
 }
 
 export function mountFinishTask(root: HTMLElement, upload?: PhotoUpload): void {
-  const params = taskParams();
-  const send = reporter(reloadOpenerOnBack());
   const grid = createPhotoGrid({ limit: PHOTO_LIMIT, title: DELETE_TITLE, upload, onChange: () => update() });
-
-  const view = (): TemplateResult =>
-    html`${headerBar({ title: '完成任务', left: backButton() })}
-      <main class="content task-form">
-        ${noteField('任务总结', '请输入任务总结，非必填项', () => update())} ${counter(root)}
-        <h2 class="task-heading">
+  const update = mountReport(root, {
+    title: '完成任务',
+    note: { label: '任务总结', placeholder: '请输入任务总结，非必填项' },
+    below: () =>
+      html`<h2 class="task-heading">
           任务图片 （<span class="task-photo-count ${grid.count() >= PHOTO_LIMIT ? 'full' : ''}"
             >${`${grid.count()}/${PHOTO_LIMIT}`}</span
           >）
         </h2>
-        ${grid.view()}
-        <button
-          type="button"
-          class="btn-primary"
-          @click=${() =>
-            send({
-              taskId: params.taskId,
-              deptId: params.deptId,
-              executionPercent: '100',
-              executionSummary: noteOf(root).value,
-              executionPics: grid.addresses().join(','),
-              status: '10',
-            })}
-        >
-          提交
-        </button>
-      </main>`;
-  const update = (): void => {
-    render(view(), root);
-  };
-  update();
-  update();
+        ${grid.view()}`,
+    fields: () => ({ executionPercent: '100', status: '10', executionPics: grid.addresses().join(',') }),
+  });
 }

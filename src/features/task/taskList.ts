@@ -2,15 +2,13 @@
 // search (an empty title too), and the rows page by the search list's mechanics: a pull pages only the
 // title last searched while the field still holds it, and an answer that a later search superseded is
 // dropped. Category and state go with every request.
-import { mdiClose } from '@mdi/js';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { CategoryAnswer } from '../../api/tasks';
 import { asText, getUserInfo, openHtml, request, TASK_PATHS, trim } from '../../core';
 import { EMPTY_TEXT } from '../../kits/pagedList';
-import { createSearchList, type SearchList } from '../../kits/searchList';
+import { createSearchList, searchField, type SearchList } from '../../kits/searchList';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
-import { icon } from '../../widgets/icon';
 import {
   listColour,
   percentOf,
@@ -81,32 +79,19 @@ export function mountTaskList(root: HTMLElement): TaskListScreen {
             筛选
           </button>
           <div class="task-search-box">
-            <input
-              class="task-search-input"
-              type="text"
-              enterkeyhint="search"
-              maxlength=${MAX_TITLE}
-              placeholder="输入任务标题搜索"
-              aria-label="输入任务标题搜索"
-              @input=${onInput}
-              @keydown=${(e: KeyboardEvent) => {
-                if (e.key === 'Enter') screen.search();
-              }}
-            />
-            <button
-              type="button"
-              class="task-search-clear"
-              aria-label="清空输入"
-              ?hidden=${!hasText}
-              @click=${() => {
-                input().value = '';
+            ${searchField({
+              inputClass: 'task-search-input',
+              clearClass: 'task-search-clear',
+              placeholder: '输入任务标题搜索',
+              maxLength: MAX_TITLE,
+              hasText,
+              onInput,
+              onSearch: () => screen.search(),
+              onCleared: () => {
                 hasText = false;
                 update();
-                input().focus();
-              }}
-            >
-              ${icon(mdiClose)}
-            </button>
+              },
+            })}
           </div>
           <button type="button" class="task-search-go" @click=${() => screen.search()}>搜索</button>
         </div>
