@@ -86,6 +86,30 @@ export function createDialogs(layer: HTMLElement) {
     });
   }
 
+  /**
+   * A picker of one input with 取消 and 确定: 确定 hands the input's value to `take`, which answers the
+   * choice, or null to keep the picker open for another.
+   */
+  function inputPicker(input: HTMLInputElement, take: (value: string) => string | null): Promise<string | null> {
+    return new Promise((resolve) => {
+      let box: HTMLElement | null = null;
+      const finish = (v: string | null): void => {
+        if (box) closeModal(box);
+        resolve(v);
+      };
+      box = modal('dialog', 'picker', () => finish(null));
+      box.appendChild(input);
+      buttonRow(box, ['取消', '确定'], (i) => {
+        if (i !== 1) {
+          finish(null);
+          return;
+        }
+        const chosen = take(input.value);
+        if (chosen !== null) finish(chosen);
+      });
+    });
+  }
+
   const dialogs: UiHost & { dismissTop(): boolean } = {
     toast(text: string, durationMs = 2000): void {
       const t = el('div', { role: 'status', class: 'toast' }, text);
@@ -187,66 +211,39 @@ export function createDialogs(layer: HTMLElement) {
      * outside the offered years, or one the caller's accept refuses, keeps it open for another.
      */
     pickDateTime(value?: string, options: DateTimePickerOptions = {}): Promise<string | null> {
-      return new Promise((resolve) => {
-        let box: HTMLElement | null = null;
-        const input = el('input', { type: 'datetime-local', step: '60', 'aria-label': '日期时间' });
-        const first = options.firstYear;
-        const last = options.lastYear;
-        if (first !== undefined) input.min = `${String(first).padStart(4, '0')}-01-01T00:00`;
-        if (last !== undefined) input.max = `${String(last).padStart(4, '0')}-12-31T23:59`;
-        input.value = toInputValue(value) ?? toInputValue(minuteTextOf(new Date())) ?? '';
-        const finish = (v: string | null): void => {
-          if (box) closeModal(box);
-          resolve(v);
-        };
-        box = modal('dialog', 'picker', () => finish(null));
-        box.appendChild(input);
-        buttonRow(box, ['取消', '确定'], (i) => {
-          if (i !== 1) {
-            finish(null);
-            return;
-          }
-          const chosen = fromInputValue(input.value);
-          if (chosen === null) return;
-          const year = Number(chosen.slice(0, 4));
-          if ((first !== undefined && year < first) || (last !== undefined && year > last)) return;
-          let taken = true;
-          try {
-            taken = options.accept ? options.accept(chosen) !== false : true;
-          } catch (e) {
-            // a caller that went away while its picker was open: the choice is taken
-            console.error(e);
-          }
-          if (taken) finish(chosen);
-        });
+      const input = el('input', { type: 'datetime-local', step: '60', 'aria-label': '日期时间' });
+      const first = options.firstYear;
+      const last = options.lastYear;
+      if (first !== undefined) input.min = `${String(first).padStart(4, '0')}-01-01T00:00`;
+      if (last !== undefined) input.max = `${String(last).padStart(4, '0')}-12-31T23:59`;
+      input.value = toInputValue(value) ?? toInputValue(minuteTextOf(new Date())) ?? '';
+      return inputPicker(input, (text) => {
+        const chosen = fromInputValue(text);
+        if (chosen === null) return null;
+        const year = Number(chosen.slice(0, 4));
+        if ((first !== undefined && year < first) || (last !== undefined && year > last)) return null;
+        let taken = true;
+        try {
+          taken = options.accept ? options.accept(chosen) !== false : true;
+        } catch (e) {
+          // a caller that went away while its picker was open: the choice is taken
+          console.error(e);
+        }
+        return taken ? chosen : null;
       });
     },
 
-    /** The year-and-month picker: one month input, labelled 年月, with 取消 and 确定; a month outside the range keeps it open. */
+    /** The year-and-month picker: one month input labelled 年月; a month outside the range keeps it open. */
     pickMonth(value?: string, range: MonthRange = {}): Promise<string | null> {
-      return new Promise((resolve) => {
-        let box: HTMLElement | null = null;
-        const input = el('input', { type: 'month', 'aria-label': '年月' });
-        if (range.first) input.min = range.first;
-        if (range.last) input.max = range.last;
-        input.value = value ?? range.last ?? '';
-        const finish = (v: string | null): void => {
-          if (box) closeModal(box);
-          resolve(v);
-        };
-        box = modal('dialog', 'picker', () => finish(null));
-        box.appendChild(input);
-        buttonRow(box, ['取消', '确定'], (i) => {
-          if (i !== 1) {
-            finish(null);
-            return;
-          }
-          const chosen = input.value;
-          // "YYYY-MM" texts order as the months do
-          if (!/^\d{4}-\d{2}$/.test(chosen)) return;
-          if ((range.first && chosen < range.first) || (range.last && chosen > range.last)) return;
-          finish(chosen);
-        });
+      const input = el('input', { type: 'month', 'aria-label': '年月' });
+      if (range.first) input.min = range.first;
+      if (range.last) input.max = range.last;
+      input.value = value ?? range.last ?? '';
+      return inputPicker(input, (chosen) => {
+        // "YYYY-MM" texts order as the months do
+        if (!/^\d{4}-\d{2}$/.test(chosen)) return null;
+        if ((range.first && chosen < range.first) || (range.last && chosen > range.last)) return null;
+        return chosen;
       });
     },
 
