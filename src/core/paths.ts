@@ -5,6 +5,7 @@
 // the API description: nothing of it reaches the bundle.
 import type { ActivityPaths } from '../api/activities';
 import type { AppraisalPaths } from '../api/appraisal';
+import type { ApplyPaths } from '../api/apply';
 import type { AuthPaths } from '../api/auth';
 import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
@@ -22,6 +23,7 @@ import type { OlderActivityPaths } from '../api/olderActivities';
 import type { OLDER_NEWS_PREFIX, OlderPaths } from '../api/older';
 import type { PasswordPaths } from '../api/password';
 import type { SalvePaths } from '../api/salve';
+import type { TaskPaths } from '../api/tasks';
 import type { PACKAGES, UpdatePaths } from '../api/update';
 import type { UploadPaths } from '../api/uploads';
 import type { ElectPaths, VotePaths } from '../api/votes';
@@ -170,6 +172,21 @@ export const SALVE_AUDIT_DETAIL_PATH: SalvePaths['auditDetail'] = '/partySalve/a
 export const SALVE_DETAIL_PATH: SalvePaths['detail'] = '/partySalve/app/read/detail';
 export const SALVE_BACK_PATH: SalvePaths['back'] = '/partySalve/app/back';
 export const SALVE_ADD_PATH: SalvePaths['add'] = '/partySalve/app/add';
+// ---- the department's tasks, the membership application -----------------------------------------------
+
+export const TASK_PATHS: TaskPaths = {
+  category: '/partyTask/app/category',
+  list: '/partyTask/app/list',
+  detail: '/partyTask/app/detail',
+  executions: '/partyTask/app/queryTaskExecutions',
+  updateProgress: '/partyTask/app/updateProgress',
+};
+
+export const APPLY_PATHS: ApplyPaths = {
+  intent: '/partyIntent/app/add',
+  list: '/partyApply/app/list',
+  add: '/partyApply/app/add',
+};
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

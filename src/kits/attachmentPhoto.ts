@@ -95,33 +95,39 @@ export function galleryImg(uploadHead: (localAddress: string) => void): void {
 
 /**
  * Loads the picture at a local address, shrinks it, sends it to the image store and hands the stored
- * address (and the shrunk picture's data URL that was sent) to `onStored`. A picture that does not load
- * leads to nothing.
+ * address (and the shrunk picture's data URL) to `onStored`. A picture that does not load leads to
+ * nothing but `onFail`, as does a failed upload or an answer without an address.
  */
 export function uploadHead(
   localAddress: string,
   onStored: (storedAddress: string, dataUrl: string) => void,
   timeout = IMAGE_UPLOAD_TIMEOUT,
+  onFail?: () => void,
 ): void {
   const url = localFileUrl(localAddress) ?? localAddress;
   loadPicture(url).then(
     (picture) => {
-      const fileData = getBase64Image(picture);
+      const dataUrl = getBase64Image(picture);
       // the first of `imgName` is the stored address
       void request<ImageUploadAnswer>(
         IMAGE_UPLOAD_PATH,
-        { fileData },
+        { fileData: dataUrl },
         {
           onAnswer: (answer) => {
             const names: unknown[] = Array.isArray(answer.imgName) ? answer.imgName : [];
             const first = names[0];
-            if (typeof first === 'string' && first !== '') onStored(first, fileData);
+            if (typeof first === 'string' && first !== '') onStored(first, dataUrl);
+            else onFail?.();
           },
+          onFail,
           timeout,
         },
       );
     },
-    (e: unknown) => log(errorText(e)),
+    (e: unknown) => {
+      log(errorText(e));
+      onFail?.();
+    },
   );
 }
 

@@ -196,3 +196,47 @@ describe('one search at a time', () => {
     expect(area.noMore).toBe(false);
   });
 });
+
+describe('a filtered list: the empty keyword searched, a pull-down within the pages, an empty pull-up ending', () => {
+  const rules = { emptyKeyword: true, downWithinPages: true, emptyUpEnds: true };
+
+  it('an empty keyword asks page 1; a search that found nothing (current above pages) lets no pull-down ask', async () => {
+    results(0);
+    const { search, area } = make(rules);
+    search.search('');
+    await settle();
+    expect(asked()).toEqual([['', '1']]);
+    expect([search.paging.pages(), search.paging.currentPage()]).toEqual([0, 1]);
+    await pull(search, 'down');
+    expect(asked()).toHaveLength(1);
+    expect(area.pullingDown).toBe(false);
+    // without the rule the same pull-down asks again
+    const plain = make({ emptyKeyword: true });
+    plain.search.search('');
+    await settle();
+    await pull(plain.search, 'down');
+    expect(asked()).toEqual([
+      ['', '1'],
+      ['', '1'],
+      ['', '1'],
+    ]);
+  });
+
+  it.each([
+    ['ends in the no-more state', rules, true],
+    ['just ends without the rule', { emptyKeyword: true }, false],
+  ])('a pull-up answered without rows %s, the rows kept', async (_name, extra, noMore) => {
+    // the page count says two pages, the second comes back empty
+    server.reply((req) => {
+      const page = Number(fieldsOf(req.body).pageNum);
+      return answer(200, { data: { records: page === 1 ? [{ id: 'a' }] : [], pages: 2, current: page } });
+    });
+    const { search, shown, area } = make(extra);
+    search.search('');
+    await settle();
+    await pull(search, 'up');
+    expect(shown()).toEqual(['a']);
+    expect(area.pullingUp).toBe(false);
+    expect(area.noMore).toBe(noMore);
+  });
+});

@@ -2,8 +2,10 @@
 // the first page of a search only, the page number from every answer; a pull answer without rows leaves
 // the list as it is. Each search starts the list over, and whatever an earlier search still waits for is
 // dropped, so rows of two searches never mix. A screen may also hold every pull to a keyword test.
-import type { TemplateResult } from 'lit-html';
+import { mdiClose } from '@mdi/js';
+import { html, type TemplateResult } from 'lit-html';
 import type { ApiAnswer, PagedList } from '../core';
+import { icon } from '../widgets/icon';
 import { createPagedList, type LoadKind, type PagedListHandle, type PagingRule } from './pagedList';
 
 export interface SearchPagingOptions {
@@ -15,6 +17,10 @@ export interface SearchPagingOptions {
   endMarks: boolean;
   /** Tested when a pull acts (after its wait): false ends the pull at once and asks nothing. */
   gate?: () => boolean;
+  /** A pull-down asks nothing while the page number stands above the page count (a search that found nothing). */
+  downWithinPages?: boolean;
+  /** A pull-up whose answer holds no rows ends in the no-more state (without: it just ends). */
+  emptyUpEnds?: boolean;
 }
 
 export interface SearchPaging extends PagingRule {
@@ -47,7 +53,7 @@ export function searchPaging(o: SearchPagingOptions): SearchPaging {
       if (!asking) return 'skip';
       if (kind === 'first') return { page: 1 };
       if (o.gate && !o.gate()) return 'skip';
-      if (kind === 'down') return { page: 1 };
+      if (kind === 'down') return o.downWithinPages && current > pages ? 'skip' : { page: 1 };
       return current >= pages ? 'skip' : { page: current + 1 };
     },
     settle(kind: LoadKind, asked: number, answer: PagedList<unknown>) {
@@ -60,7 +66,7 @@ export function searchPaging(o: SearchPagingOptions): SearchPaging {
         if (!o.endMarks) return null;
         return rows && count > at;
       }
-      if (!rows) return null;
+      if (!rows) return kind === 'up' && o.emptyUpEnds ? false : null;
       // a pull-down that superseded the first page: its count stands in
       if (pages < 0) pages = count;
       current = at;
@@ -83,6 +89,10 @@ export interface SearchListOptions<Row> {
   endMarks: boolean;
   /** A pull also needs this to hold for the last keyword searched. */
   gate?: (keyword: string) => boolean;
+  /** An empty keyword is searched too (without: it asks nothing). */
+  emptyKeyword?: boolean;
+  downWithinPages?: boolean;
+  emptyUpEnds?: boolean;
   /** ms between a pull and its request (both ways); 1000 unless given. */
   pullDelay?: number;
   noMoreText?: string;
@@ -93,7 +103,7 @@ export interface SearchListOptions<Row> {
 }
 
 export interface SearchList<Row> {
-  /** Starts a search for `keyword`: the rows go at once; an empty keyword asks nothing. */
+  /** Starts a search for `keyword`: the rows go at once; an empty keyword asks nothing unless allowed. */
   search(keyword: string): void;
   /** The keyword of the last search started ("" before any). */
   keyword(): string;
@@ -108,6 +118,8 @@ export function createSearchList<Row>(o: SearchListOptions<Row>): SearchList<Row
   const paging = searchPaging({
     endMarks: o.endMarks,
     gate: o.gate ? () => (o.gate as (k: string) => boolean)(keyword) : undefined,
+    downWithinPages: o.downWithinPages,
+    emptyUpEnds: o.emptyUpEnds,
   });
   const delay = o.pullDelay ?? 1000;
   const list = createPagedList<Row>({
@@ -131,7 +143,7 @@ export function createSearchList<Row>(o: SearchListOptions<Row>): SearchList<Row
   return {
     search(k) {
       keyword = k;
-      paging.start(k !== '');
+      paging.start(k !== '' || o.emptyKeyword === true);
       list.restart();
     },
     keyword: () => keyword,
@@ -140,4 +152,50 @@ export function createSearchList<Row>(o: SearchListOptions<Row>): SearchList<Row
     list,
     destroy: () => list.destroy(),
   };
+}
+
+export interface SearchFieldOptions {
+  inputClass: string;
+  clearClass: string;
+  placeholder: string;
+  maxLength: number;
+  /** The clear button shows while the input holds text. */
+  hasText: boolean;
+  onFocus?: () => void;
+  onInput: () => void;
+  /** Enter in the input. */
+  onSearch: () => void;
+  /** After the clear button emptied the input (which then has the focus again). */
+  onCleared: () => void;
+}
+
+/** A search's one-line input, named by its placeholder, with its clear button. */
+export function searchField(o: SearchFieldOptions): TemplateResult {
+  return html`<input
+      class=${o.inputClass}
+      type="text"
+      enterkeyhint="search"
+      maxlength=${o.maxLength}
+      placeholder=${o.placeholder}
+      aria-label=${o.placeholder}
+      @focus=${() => o.onFocus?.()}
+      @input=${o.onInput}
+      @keydown=${(e: KeyboardEvent) => {
+        if (e.key === 'Enter') o.onSearch();
+      }}
+    />
+    <button
+      type="button"
+      class=${o.clearClass}
+      aria-label="清空输入"
+      ?hidden=${!o.hasText}
+      @click=${(e: Event) => {
+        const input = (e.currentTarget as HTMLElement).previousElementSibling as HTMLInputElement;
+        input.value = '';
+        o.onCleared();
+        input.focus();
+      }}
+    >
+      ${icon(mdiClose)}
+    </button>`;
 }

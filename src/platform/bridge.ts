@@ -10,6 +10,7 @@ import type {
   InstallError,
   ListPickerItem,
   MapRoute,
+  MonthRange,
   NetworkType,
   OpenRequest,
   Os,
@@ -278,6 +279,8 @@ export const ui = {
    */
   pickDateTime: (value?: string, options?: DateTimePickerOptions): Promise<string | null> =>
     host().pickDateTime(value, options),
+  /** "YYYY-MM", or null when cancelled; only months within the range are taken. */
+  pickMonth: (value?: string, range?: MonthRange): Promise<string | null> => host().pickMonth(value, range),
   previewImage: (urls: string[], index = 0): void => host().previewImage(urls, index),
   /** Whether the image preview is open (the phone's back closes it first). */
   previewOpen: (): boolean => host().previewOpen(),

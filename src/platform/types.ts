@@ -238,10 +238,21 @@ export interface UiHost {
   pickList(items: ListPickerItem[], selected?: string): Promise<ListPickerItem | null>;
   /** Resolves to the accepted minute text, or null when cancelled. `value` (a minute text) is where it opens. */
   pickDateTime(value?: string, options?: DateTimePickerOptions): Promise<string | null>;
+  /**
+   * A year-and-month picker opening at `value` ("YYYY-MM"), offering the months from `first` to `last`
+   * ("YYYY-MM" each); resolves to the chosen month text, or null when cancelled.
+   */
+  pickMonth(value?: string, range?: MonthRange): Promise<string | null>;
   previewImage(urls: string[], index: number): void;
   /** Whether the image preview is open. */
   previewOpen(): boolean;
   closePreview(): void;
+}
+
+/** The first and last month a month picker offers, as "YYYY-MM". */
+export interface MonthRange {
+  first?: string;
+  last?: string;
 }
 
 /** The phone's own chrome (the bridge's device and tabBar). */

@@ -21,7 +21,7 @@ const WIDTHS = [
   { width: 390, height: 844 },
 ];
 
-type Account = 'guest' | 'wangjun';
+type Account = 'guest' | 'wangjun' | 'zhaolei';
 
 /** One place of the walk: how a person (or an opener) gets there, and the windows then checked. */
 interface Stop {
@@ -148,6 +148,10 @@ const APPRAISAL = 'pages/orgLife/democraticAppraisal';
 const HELP_VISIT = 'pages/helpAndVisit';
 const ASK = 'pages/cms/partyServicePages';
 const OLDER_ACTIVITIES = 'pages/party/activities/activitiesList';
+const TASKS = 'pages/task';
+/** Of the second branch: pending with reports of two branches; completed with photos. */
+const SHARED_TASK = '202701000000000002';
+const DONE_TASK = '202701000000000004';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -686,6 +690,40 @@ const GROUPS: Group[] = [
         },
       })),
       { check: ['replyPage'], reach: open('replyPage', LETTER) },
+    ],
+  },
+  {
+    name: 'tasks and applications',
+    as: 'zhaolei',
+    stops: [
+      { check: [`${TASKS}/taskIndex`], reach: open(`${TASKS}/taskIndex`) },
+      {
+        check: [`${TASKS}/taskList`],
+        reach: open(`${TASKS}/taskList`, { type: 2, newTitle: '所有任务' }),
+        then: [{ act: tapIn(`${TASKS}/taskList`, '筛选'), check: [`${TASKS}/taskList`] }],
+      },
+      ...[SHARED_TASK, DONE_TASK].map((taskId) => ({
+        check: [`${TASKS}/taskDetail`],
+        reach: open(`${TASKS}/taskDetail`, { taskId, deptId: '202' }),
+      })),
+      {
+        check: [`${TASKS}/allrecordList`],
+        reach: open(`${TASKS}/allrecordList`, { taskId: DONE_TASK, deptId: '202' }),
+        then: [{ act: tapIn(`${TASKS}/allrecordList`, '查看进度说明'), check: [`${TASKS}/allrecordList`] }],
+      },
+      {
+        check: [`${TASKS}/updateTask`],
+        reach: open(`${TASKS}/updateTask`, { taskId: SHARED_TASK, deptId: '202', progressVaule: '50' }),
+      },
+      { check: [`${TASKS}/finishTask`], reach: open(`${TASKS}/finishTask`, { taskId: SHARED_TASK, deptId: '202' }) },
+      { check: ['pages/apply/applyClam'], reach: open('pages/apply/applyClam') },
+      { check: ['pages/apply/applyPage'], reach: open('pages/apply/applyPage') },
+      { check: ['pages/party/apply/apply'], reach: open('pages/party/apply/apply') },
+      {
+        check: ['pages/party/apply/applyDetail'],
+        reach: both(open('pages/party/apply/apply'), rowOf('pages/party/apply/apply', 'pages/party/apply/applyDetail')),
+      },
+      { check: ['pages/party/apply/addApply'], reach: open('pages/party/apply/addApply') },
     ],
   },
 ];

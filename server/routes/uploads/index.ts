@@ -1,6 +1,7 @@
-// The image store (a PNG data URL in `fileData`) and the file store (a recording under `testdoc`,
-// multipart) for signed-in members. Both take a file only by its content, keep it in the server's
-// upload store under a name the server chose, and count it against the member's share of memory.
+// The image store (a PNG data URL in `fileData`) and the file store (multipart: a recording under
+// `testdoc`, or an application's attachment under `file`) for signed-in members. Both take a file only by
+// its content, keep it in the server's upload store under a name the server chose, and count it against
+// the member's share of memory.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { ADMIN, Fields } from '../../../src/api/common.ts';
@@ -9,7 +10,7 @@ import { ok, refuse, sendJson } from '../../envelope.ts';
 import { defineFamily } from '../../family.ts';
 import type { Member, Store } from '../../store.ts';
 import { UPLOAD_ADDRESS } from '../../uploadStore.ts';
-import { PNG, recordingKind, type MediaKind } from './media.ts';
+import { documentKind, PNG, recordingKind, type MediaKind } from './media.ts';
 
 /** What one member may keep in the upload store, in bytes. */
 export const MEMBER_TOTAL = 20 * 1024 * 1024;
@@ -21,6 +22,8 @@ const IMAGE_BODY_LIMIT = Math.ceil(MAX_PICTURE * 1.6);
 const FILE_BODY_LIMIT = MAX_RECORDING + 64 * 1024;
 const FILE_LIMITS = { fileSize: MAX_RECORDING, files: 1, fields: 8, fieldSize: 1024, parts: 10, headerPairs: 20 };
 const FILE_FIELD = 'testdoc';
+/** The key of an application's attachment (a document or a picture). */
+const DOCUMENT_FIELD = 'file';
 const FULL = '上传的文件已达上限';
 
 /** The members' shares of the upload store, kept beside it (a reset empties both). */
@@ -75,10 +78,11 @@ export default defineFamily({
         if (quota.left(member) <= 0) throw refuse(413, FULL);
         for await (const part of req.parts({ limits: FILE_LIMITS })) {
           if (part.type !== 'file') continue;
-          if (part.fieldname !== FILE_FIELD) throw refuse(400, '请选择文件');
+          if (part.fieldname !== FILE_FIELD && part.fieldname !== DOCUMENT_FIELD) throw refuse(400, '请选择文件');
           const bytes = await part.toBuffer();
-          const kind = recordingKind(bytes);
-          if (!kind) throw refuse(400, '只能上传视频');
+          const document = part.fieldname === DOCUMENT_FIELD;
+          const kind = document ? documentKind(bytes) : recordingKind(bytes);
+          if (!kind) throw refuse(400, document ? '只能上传PDF或图片' : '只能上传视频');
           return sendJson(reply, ok(null, { url: quota.keep(member, kind, bytes) }));
         }
         throw refuse(400, '请选择文件');

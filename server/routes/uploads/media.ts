@@ -43,3 +43,13 @@ export const RECORDINGS: readonly MediaKind[] = [
 
 /** The recording kind of a file's bytes, or undefined for anything else. */
 export const recordingKind = (bytes: Buffer): MediaKind | undefined => RECORDINGS.find((k) => k.matches(bytes));
+
+/** The attachments of an application the file store takes under its own key: PDF, PNG and JPEG. */
+export const DOCUMENTS: readonly MediaKind[] = [
+  { ext: 'pdf', type: 'application/pdf', matches: (bytes) => ascii(bytes, 0, 5) === '%PDF-' },
+  PNG,
+  { ext: 'jpg', type: 'image/jpeg', matches: (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff },
+];
+
+/** The attachment kind of a file's bytes, or undefined for anything else. */
+export const documentKind = (bytes: Buffer): MediaKind | undefined => DOCUMENTS.find((k) => k.matches(bytes));

@@ -119,6 +119,18 @@ describe('the file store', () => {
     expect(server.app.ctx.store.uploads.size).toBe(0);
   });
 
+  it.each([
+    ['a PDF', Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(32)]), 'pdf', 200],
+    ['a PNG', Buffer.concat([PNG_MAGIC, Buffer.alloc(32)]), 'png', 200],
+    ['a JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32)]), 'jpg', 200],
+    ['a recording', WEBM, '', 400],
+  ])('takes %s as an application attachment only by its content', async (_name, bytes, ext, code) => {
+    const res = (await upload(bytes, 'a.pdf', server.token, 'file')).json();
+    expect(res.httpCode).toBe(code);
+    if (code === 200) expect(res.url).toMatch(new RegExp(`^/admin/files/uploads/\\w+\\.${ext}$`));
+    else expect(server.app.ctx.store.uploads.size).toBe(0);
+  });
+
   it('refuses a file under another key', async () => {
     expect((await upload(WEBM, 'v.webm', server.token, 'other')).json()).toMatchObject({ httpCode: 400 });
   });

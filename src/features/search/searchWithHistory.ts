@@ -2,13 +2,13 @@
 // input in the header, the history of keywords as buttons, and the results in a paged pull list with the
 // keyword marked in red. Every keyword searched is kept in the phone's history (newest shown first) until
 // "清除". A pull pages only the keyword last searched, while the input still holds it.
-import { mdiClose, mdiDeleteOutline } from '@mdi/js';
+import { mdiDeleteOutline } from '@mdi/js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { SearchItem, VideoSeriesItem } from '../../api/content';
 import { ARTICLE_SEARCH_PATH, getLocalTime, trim, VIDEO_SERIES_PATH } from '../../core';
 import { openArticle } from '../../kits/article';
 import { thumbnail } from '../../kits/articleRows';
-import { createSearchList, type SearchList } from '../../kits/searchList';
+import { createSearchList, searchField, type SearchList } from '../../kits/searchList';
 import { ui } from '../../platform/bridge';
 import { backButton } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
@@ -113,33 +113,20 @@ export function mountSearch<Row>(root: HTMLElement, d: SearchDesign<Row>): Searc
     return html`<header class="bar search-bar">
         <div class="bar-left">${backButton()}</div>
         <div class="search-box">
-          <input
-            class="search-input"
-            type="text"
-            enterkeyhint="search"
-            maxlength=${MAX_KEYWORD}
-            placeholder=${d.placeholder}
-            aria-label=${d.placeholder}
-            @focus=${onFocus}
-            @input=${onInput}
-            @keydown=${(e: KeyboardEvent) => {
-              if (e.key === 'Enter') screen.search();
-            }}
-          />
-          <button
-            type="button"
-            class="search-clear"
-            aria-label="清空输入"
-            ?hidden=${!hasText}
-            @click=${() => {
-              input().value = '';
+          ${searchField({
+            inputClass: 'search-input',
+            clearClass: 'search-clear',
+            placeholder: d.placeholder,
+            maxLength: MAX_KEYWORD,
+            hasText,
+            onFocus,
+            onInput,
+            onSearch: () => screen.search(),
+            onCleared: () => {
               hasText = false;
               update();
-              input().focus();
-            }}
-          >
-            ${icon(mdiClose)}
-          </button>
+            },
+          })}
         </div>
         <div class="bar-right">
           <button type="button" class="search-go" @click=${() => screen.search()}>搜索</button>

@@ -100,3 +100,58 @@ describe('presets and the preview', () => {
     expect(layer.querySelector('[aria-label="图片预览"]')).toBeNull();
   });
 });
+
+describe('the month picker', () => {
+  it('is one month input labelled 年月 within its range, opening at the value or else the last month', () => {
+    void dialogs.pickMonth(undefined, { first: '1900-02', last: '2027-01' });
+    expect([input().type, input().getAttribute('aria-label'), input().min, input().max, input().value]).toEqual([
+      'month',
+      '年月',
+      '1900-02',
+      '2027-01',
+      '2027-01',
+    ]);
+  });
+
+  it.each([
+    ['a month within the range', '1980-07', '1980-07'],
+    ['the first month', '1900-02', '1900-02'],
+  ])('takes %s', async (_name, value, taken) => {
+    const chosen = dialogs.pickMonth('2000-01', { first: '1900-02', last: '2027-01' });
+    input().value = value;
+    press('确定');
+    await expect(chosen).resolves.toBe(taken);
+  });
+
+  it('stays open for a month outside the range, and answers null on 取消', async () => {
+    const chosen = dialogs.pickMonth('2000-01', { first: '1900-02', last: '2027-01' });
+    for (const outside of ['1900-01', '2027-02']) {
+      input().value = outside;
+      press('确定');
+      expect(picker()).not.toBeNull();
+    }
+    press('取消');
+    await expect(chosen).resolves.toBeNull();
+  });
+});
+
+describe('the image preview', () => {
+  const shown = (): string | null | undefined => picker()?.querySelector('img')?.getAttribute('src');
+  const swipe = (dx: number, dy = 0): void => {
+    const box = picker() as HTMLElement;
+    box.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 300, bubbles: true }));
+    box.dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 300 + dy, bubbles: true }));
+  };
+
+  it('goes through its group by a sideways swipe, round at the ends; a short or upright drag changes nothing', () => {
+    dialogs.previewImage(['/a.png', '/b.png', '/c.png'], 2);
+    expect(shown()).toBe('/c.png');
+    swipe(-120);
+    expect(shown()).toBe('/a.png');
+    swipe(120);
+    expect(shown()).toBe('/c.png');
+    swipe(-20);
+    swipe(-60, 150);
+    expect(shown()).toBe('/c.png');
+  });
+});

@@ -1,6 +1,6 @@
 // Native dialogs, drawn by the host above every window: toast, alert, confirm, prompt, the one
 // app-wide waiting box, action sheets, pickers and the image preview. All text goes in as text.
-import type { DateTimePickerOptions, ListPickerItem, PromptResult, UiHost } from '../types';
+import type { DateTimePickerOptions, ListPickerItem, MonthRange, PromptResult, UiHost } from '../types';
 import { el } from './dom';
 
 interface OpenDialog {
@@ -8,6 +8,9 @@ interface OpenDialog {
   /** Closes the dialog as the back action would (cancel). */
   dismiss(): void;
 }
+
+/** How far (px) a sideways swipe across the image preview goes before it turns to the next picture. */
+const SWIPE_DISTANCE = 40;
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
 
@@ -82,6 +85,30 @@ export function createDialogs(layer: HTMLElement) {
       box = modal('dialog', 'picker', () => finish(null));
       box.appendChild(input);
       buttonRow(box, ['取消', '确定'], (i) => finish(i === 1 && input.value ? input.value : null));
+    });
+  }
+
+  /**
+   * A picker of one input with 取消 and 确定: 确定 hands the input's value to `take`, which answers the
+   * choice, or null to keep the picker open for another.
+   */
+  function inputPicker(input: HTMLInputElement, take: (value: string) => string | null): Promise<string | null> {
+    return new Promise((resolve) => {
+      let box: HTMLElement | null = null;
+      const finish = (v: string | null): void => {
+        if (box) closeModal(box);
+        resolve(v);
+      };
+      box = modal('dialog', 'picker', () => finish(null));
+      box.appendChild(input);
+      buttonRow(box, ['取消', '确定'], (i) => {
+        if (i !== 1) {
+          finish(null);
+          return;
+        }
+        const chosen = take(input.value);
+        if (chosen !== null) finish(chosen);
+      });
     });
   }
 
@@ -186,38 +213,39 @@ export function createDialogs(layer: HTMLElement) {
      * outside the offered years, or one the caller's accept refuses, keeps it open for another.
      */
     pickDateTime(value?: string, options: DateTimePickerOptions = {}): Promise<string | null> {
-      return new Promise((resolve) => {
-        let box: HTMLElement | null = null;
-        const input = el('input', { type: 'datetime-local', step: '60', 'aria-label': '日期时间' });
-        const first = options.firstYear;
-        const last = options.lastYear;
-        if (first !== undefined) input.min = `${String(first).padStart(4, '0')}-01-01T00:00`;
-        if (last !== undefined) input.max = `${String(last).padStart(4, '0')}-12-31T23:59`;
-        input.value = toInputValue(value) ?? toInputValue(minuteTextOf(new Date())) ?? '';
-        const finish = (v: string | null): void => {
-          if (box) closeModal(box);
-          resolve(v);
-        };
-        box = modal('dialog', 'picker', () => finish(null));
-        box.appendChild(input);
-        buttonRow(box, ['取消', '确定'], (i) => {
-          if (i !== 1) {
-            finish(null);
-            return;
-          }
-          const chosen = fromInputValue(input.value);
-          if (chosen === null) return;
-          const year = Number(chosen.slice(0, 4));
-          if ((first !== undefined && year < first) || (last !== undefined && year > last)) return;
-          let taken = true;
-          try {
-            taken = options.accept ? options.accept(chosen) !== false : true;
-          } catch (e) {
-            // a caller that went away while its picker was open: the choice is taken
-            console.error(e);
-          }
-          if (taken) finish(chosen);
-        });
+      const input = el('input', { type: 'datetime-local', step: '60', 'aria-label': '日期时间' });
+      const first = options.firstYear;
+      const last = options.lastYear;
+      if (first !== undefined) input.min = `${String(first).padStart(4, '0')}-01-01T00:00`;
+      if (last !== undefined) input.max = `${String(last).padStart(4, '0')}-12-31T23:59`;
+      input.value = toInputValue(value) ?? toInputValue(minuteTextOf(new Date())) ?? '';
+      return inputPicker(input, (text) => {
+        const chosen = fromInputValue(text);
+        if (chosen === null) return null;
+        const year = Number(chosen.slice(0, 4));
+        if ((first !== undefined && year < first) || (last !== undefined && year > last)) return null;
+        let taken = true;
+        try {
+          taken = options.accept ? options.accept(chosen) !== false : true;
+        } catch (e) {
+          // a caller that went away while its picker was open: the choice is taken
+          console.error(e);
+        }
+        return taken ? chosen : null;
+      });
+    },
+
+    /** The year-and-month picker: one month input labelled 年月; a month outside the range keeps it open. */
+    pickMonth(value?: string, range: MonthRange = {}): Promise<string | null> {
+      const input = el('input', { type: 'month', 'aria-label': '年月' });
+      if (range.first) input.min = range.first;
+      if (range.last) input.max = range.last;
+      input.value = value ?? range.last ?? '';
+      return inputPicker(input, (chosen) => {
+        // "YYYY-MM" texts order as the months do
+        if (!/^\d{4}-\d{2}$/.test(chosen)) return null;
+        if ((range.first && chosen < range.first) || (range.last && chosen > range.last)) return null;
+        return chosen;
       });
     },
 
@@ -282,6 +310,22 @@ export function createDialogs(layer: HTMLElement) {
         show();
       });
       close.addEventListener('click', () => box && closeModal(box));
+      // a finger's (or a pointer's) swipe sideways goes to the neighbour in the group
+      let start: { x: number; y: number } | null = null;
+      box.addEventListener('pointerdown', (e) => {
+        start = { x: e.clientX, y: e.clientY };
+      });
+      box.addEventListener('pointerup', (e) => {
+        if (!start || urls.length < 2) return;
+        const dx = e.clientX - start.x;
+        const dy = e.clientY - start.y;
+        start = null;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
+        (dx < 0 ? next : prev).click();
+      });
+      box.addEventListener('pointercancel', () => {
+        start = null;
+      });
       if (urls.length > 1) nav.append(prev, next);
       nav.append(close);
       box.appendChild(nav);

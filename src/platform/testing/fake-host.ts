@@ -50,6 +50,8 @@ export interface FakeHost extends HostApi {
   sheetAnswers: number[];
   /** Whether the image preview is open. */
   previewShown: boolean;
+  /** Answers the next month pickers, in order (a "YYYY-MM" text); none left: cancelled. */
+  monthAnswers: string[];
   position: Position | Error;
   network: NetworkType;
   clientId: string;
@@ -89,6 +91,7 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     listAnswers: [],
     sheetAnswers: [],
     previewShown: false,
+    monthAnswers: [],
     position: { latitude: 30.5, longitude: 114.3 },
     network: 'wifi',
     clientId: 'fake-client-id',
@@ -143,6 +146,10 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
       rec('pickList', items, selected);
       const wanted = fake.listAnswers.shift();
       return Promise.resolve(items.find((i) => i.value === wanted) ?? null);
+    },
+    pickMonth(value, range) {
+      rec('pickMonth', value, range);
+      return Promise.resolve(fake.monthAnswers.shift() ?? null);
     },
     pickDateTime(value, options) {
       rec('pickDateTime', value, options);
