@@ -28,7 +28,7 @@ export function ensureProsody() {
       mode: 0o755,
     });
   try {
-    execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends prosody', {
+    execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y prosody', {
       stdio: 'inherit',
     });
   } finally {

@@ -3,6 +3,7 @@
 // Nothing of it goes through the app's own server; both listen on 127.0.0.1 only.
 import { existsSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { luaString, registerAccount, startProsody, type ProsodyServer } from './prosody.ts';
@@ -113,8 +114,20 @@ export function chatServiceDir(httpPort: number): string {
   return join(tmpdir(), `varnhold-chat-${httpPort}`);
 }
 
+/** Refuses a port something else listens on already (the service would otherwise seem to start). */
+async function ensureFree(port: number): Promise<void> {
+  await new Promise<void>((done, fail) => {
+    const probe = createTcpServer();
+    probe.once('error', () =>
+      fail(new Error(`port ${port} of the sample chat service is taken: build the app again for free ports`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done()));
+  });
+}
+
 /** Starts Prosody in a fresh temporary folder with the accounts and rooms, then the REST endpoint. */
 export async function startChatService(o: ChatServiceOptions): Promise<ChatService> {
+  for (const port of [o.httpPort, o.c2sPort, o.apiPort]) await ensureFree(port);
   const dir = chatServiceDir(o.httpPort);
   // what a killed run left there
   rmSync(dir, { recursive: true, force: true });

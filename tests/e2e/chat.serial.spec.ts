@@ -1,8 +1,7 @@
 // The group chat when the chat service drops the member or refuses the sign-in (changes the service's state).
 import { expect, test } from '@playwright/test';
-import { CHAT_TILE_SCREEN, chatShell, SAMPLE_MEMBER, SAMPLE_OTHER, SAMPLE_ROOMS, talker } from './chat';
-import { control, frameOf, toast, win } from './phone';
-import { startSignedIn } from './shell';
+import { CHAT_TILE_SCREEN, chatShell, openChat, SAMPLE_MEMBER, SAMPLE_OTHER, SAMPLE_ROOMS, talker } from './chat';
+import { frameOf, toast } from './phone';
 
 const [ROOM_A] = SAMPLE_ROOMS;
 const MEMBER_JID = `${SAMPLE_MEMBER.user}@localhost`;
@@ -10,12 +9,7 @@ const MEMBER_JID = `${SAMPLE_MEMBER.user}@localhost`;
 test('a dropped connection comes back into the room and its texts arrive again', async ({ page }) => {
   const other = await talker(SAMPLE_OTHER.user, SAMPLE_OTHER.password);
   try {
-    await startSignedIn(page, 'chenjing');
-    await control(page, 'open', 'chain');
-    await win(page, 'chain')
-      .getByRole('button', { name: /在线交流/ })
-      .click();
-    const chat = win(page, CHAT_TILE_SCREEN);
+    const chat = await openChat(page);
     await chat.getByRole('button', { name: ROOM_A.name }).click();
     await expect(toast(page, '加入成功!')).toBeVisible();
     await expect(toast(page, '加入成功!')).toBeHidden();
@@ -34,11 +28,7 @@ test('a dropped connection comes back into the room and its texts arrive again',
 test('a refused sign-in shows "连接服务器失败!" and closes the screen', async ({ page }) => {
   await chatShell(`user:password(${JSON.stringify(MEMBER_JID)}, "changed-elsewhere")`);
   try {
-    await startSignedIn(page, 'chenjing');
-    await control(page, 'open', 'chain');
-    await win(page, 'chain')
-      .getByRole('button', { name: /在线交流/ })
-      .click();
+    await openChat(page);
     await expect(toast(page, '连接服务器失败!')).toBeVisible();
     await expect(frameOf(page, CHAT_TILE_SCREEN)).toHaveCount(0);
     await expect(frameOf(page, 'chain')).toBeVisible();

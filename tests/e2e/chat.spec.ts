@@ -1,21 +1,10 @@
 // The group chat against the sample chat service: the member's client in the app, a second member talking
 // from the test over the service's own client port.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { CHAT_TILE_SCREEN, SAMPLE_OTHER, SAMPLE_ROOMS, talker, type Talker } from './chat';
-import { control, dialog, frameOf, toast, win } from './phone';
-import { startSignedIn } from './shell';
+import { CHAT_TILE_SCREEN, openChat, SAMPLE_OTHER, SAMPLE_ROOMS, talker, type Talker } from './chat';
+import { control, dialog, frameOf, toast } from './phone';
 
 const [ROOM_A, ROOM_B] = SAMPLE_ROOMS;
-
-/** Signs in, opens the older interaction grid and taps "在线交流", as a person reaches the chat. */
-async function openChat(page: Page): Promise<FrameLocator> {
-  await startSignedIn(page, 'chenjing');
-  await control(page, 'open', 'chain');
-  await win(page, 'chain')
-    .getByRole('button', { name: /在线交流/ })
-    .click();
-  return win(page, CHAT_TILE_SCREEN);
-}
 
 async function enterRoom(page: Page, chat: FrameLocator, name: string): Promise<void> {
   // the toast of an earlier room goes first
@@ -38,6 +27,8 @@ function bubbles(chat: FrameLocator) {
 }
 
 test.describe('group chat', () => {
+  // the tests talk in the same rooms as the same two accounts: one after another
+  test.describe.configure({ mode: 'default' });
   let other: Talker;
   test.beforeEach(async () => {
     other = await talker(SAMPLE_OTHER.user, SAMPLE_OTHER.password);

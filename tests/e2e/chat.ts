@@ -3,14 +3,27 @@
 import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { type FrameLocator, type Page } from '@playwright/test';
 import { client, xml, type Client, type Element } from '@xmpp/client';
 import { readBuiltChat } from '../../server/chat/sample';
 import { CHAT_CONFERENCE, CHAT_DOMAIN, chatServiceDir } from '../../server/chat/service';
+import { control, win } from './phone';
+import { startSignedIn } from './shell';
 
 export { SAMPLE_MEMBER, SAMPLE_OTHER, SAMPLE_ROOMS } from '../../server/chat/sample';
 export const CHAT_TILE_SCREEN = 'pages/im/listGroup' as const;
 
 const run = promisify(execFile);
+
+/** Signs in, opens the older interaction grid and taps "在线交流", as a person reaches the chat. */
+export async function openChat(page: Page): Promise<FrameLocator> {
+  await startSignedIn(page, 'chenjing');
+  await control(page, 'open', 'chain');
+  await win(page, 'chain')
+    .getByRole('button', { name: /在线交流/ })
+    .click();
+  return win(page, CHAT_TILE_SCREEN);
+}
 
 function ports() {
   const dist = resolve(process.env.E2E_DIST || 'dist');
