@@ -70,6 +70,20 @@ describe('group chat screen', () => {
     expect([...root.querySelectorAll('.im-room')].map((r) => r.textContent?.trim())).toEqual(['一支部', '二支部']);
   });
 
+  it.each([
+    [
+      'an empty listing leaves the list empty',
+      (c: FakeConnection) => (c.getChatRooms = ({ success }) => success([])),
+      [],
+    ],
+    ['a failed listing says so', (c: FakeConnection) => (c.getChatRooms = ({ error }) => error()), ['获得群列表失败']],
+  ])('%s, and the waiting box closes', (_name, answer, toasts) => {
+    answer(conn);
+    conn.handlers.onOpened();
+    expect(host.toasts.slice(2)).toEqual(toasts);
+    expect([host.waiting, root.querySelectorAll('.im-room').length]).toEqual([null, 0]);
+  });
+
   it('joins the tapped room each time its page shows; shows only its texts, on the sender side, as text', () => {
     tap('一支部');
     expect([page(), conn.joined]).toEqual(['chat', ['a']]);
