@@ -79,6 +79,8 @@ export function createConnection(
   const pending = new Map<string, { send: TextSend; timer: ReturnType<typeof setTimeout> }>();
   /** Ids of room messages already delivered, so that a room's history after a rejoin repeats none. */
   const seen = new Set<string>();
+  /** The blocked addresses as the service last told them. */
+  const blocklist: string[] = [];
   const stopNetwork = network.onChange((type) => (type === 'none' ? handlers?.onOffline() : handlers?.onOnline()));
 
   const report = (kind: ImError['kind'], message: string): void => {
@@ -146,7 +148,10 @@ export function createConnection(
     heartbeat = setInterval(() => {
       if (xmpp?.status !== 'online' || !service) return;
       const ping = lib!.xml('iq', { type: 'get', to: service.domain }, lib!.xml('ping', { xmlns: NS_PING }));
-      xmpp.iqCaller.request(ping, options.heartBeatWait * 2).catch(() => undefined);
+      // no answer in time: the connection is dead without having closed, so it is dropped and made again
+      xmpp.iqCaller.request(ping, options.heartBeatWait * 2).catch((error: Error) => {
+        if (error.name === 'TimeoutError' && xmpp?.status === 'online') void xmpp.disconnect().catch(() => undefined);
+      });
     }, options.heartBeatWait);
   };
 
@@ -171,8 +176,6 @@ export function createConnection(
     for (const roomId of rooms) void xmpp.send(joinStanza(roomId, since)).catch(() => undefined);
   };
 
-  const blocklist: string[] = [];
-
   const reconnect = async (): Promise<void> => {
     if (reconnecting || closed || !xmpp) return;
     reconnecting = true;
@@ -191,6 +194,7 @@ export function createConnection(
         }
       }
       report('connection', 'the connection to the chat service was lost');
+      closed = true;
     } finally {
       reconnecting = false;
     }

@@ -32,6 +32,8 @@ declare module '@xmpp/client' {
     start(): Promise<unknown>;
     stop(): Promise<unknown>;
     connect(service: string): Promise<unknown>;
+    /** Closes the socket without closing the stream (a 'disconnect' follows). */
+    disconnect(): Promise<unknown>;
     open(options: { domain: string; lang?: string }): Promise<unknown>;
     send(element: Element): Promise<void>;
     on(event: 'stanza', handler: (stanza: Element) => void): void;
