@@ -36,5 +36,7 @@ export default defineConfig({
     },
     reuseExistingServer: false,
     timeout: 60_000,
+    // a signal first, so the server stops the chat service and removes its temporary folder
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

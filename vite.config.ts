@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { chatBuild } from './scripts/chat-build';
 
 /** Where a screen module lives, and the identifier it has: `src/screens/<id>.ts`, `tests/e2e/screens/<name>.ts` (e2e/<name>). */
 const SCREEN_MODULE = /\/(src\/screens|tests\/e2e\/screens)\/(.+)\.ts$/;
@@ -83,7 +84,7 @@ function windowFiles(): Plugin {
 // Three pages: the host that plays the phone (/), the page every window loads (window.html?id=...) and the
 // server's document viewer page, at the address the screens hand over.
 export default defineConfig({
-  plugins: [windowFiles()],
+  plugins: [windowFiles(), chatBuild()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -99,8 +100,12 @@ export default defineConfig({
       },
     },
   },
+  resolve: {
+    // the chat client's name lookups are for Node; the browser build connects by address
+    alias: { 'node:dns': resolve(import.meta.dirname, 'src/platform/im/emptyModule.ts') },
+  },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

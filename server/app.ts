@@ -15,6 +15,7 @@ import { createContext, type ServerContext } from './context.ts';
 import { installErrorHandlers, TOO_MANY } from './errors.ts';
 import { fail, refuse, sendJson } from './envelope.ts';
 import { registerFamily, type Family, type RouteEntry } from './family.ts';
+import { readBuiltChat } from './chat/sample.ts';
 import { createSessions } from './session.ts';
 import { createSignIn } from './signIn.ts';
 import { readSettings, type Settings } from './settings.ts';
@@ -95,9 +96,16 @@ export async function buildApp(options: AppOptions = {}): Promise<App> {
   const settings = readSettings(process.env, options.settings);
   const ctx = createContext(store, createSessions(store, settings), settings, options.testControls ?? false);
 
+  const dist = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
+  // the chat service the app was built to reach is outside this origin
+  const chatConnect = readBuiltChat(dist).connect;
+
   installErrorHandlers(app);
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CSP_DIRECTIVES },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { ...CSP_DIRECTIVES, connectSrc: [...CSP_DIRECTIVES.connectSrc, ...chatConnect] },
+    },
     // the phone's windows and the document viewer load the server's own files in frames
     crossOriginEmbedderPolicy: false,
   });
@@ -131,7 +139,6 @@ export async function buildApp(options: AppOptions = {}): Promise<App> {
     });
   }
 
-  const dist = options.distDir ?? resolve(import.meta.dirname, '..', 'dist');
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, index: ['index.html'], dotfiles: 'ignore' });
     // the build names the files under assets/ by their content, so a browser may keep those for good:

@@ -128,3 +128,16 @@ export const olderAccountId = '1';
 
 /** The web document viewer page of the older viewer screen `pdf` (with the document it shows). */
 export const olderPdfViewerUrl = setting(env.VITE_OLDER_PDF_VIEWER_URL, `${VIEWER_PAGE_PATH}?file=guide-2026.pdf`);
+
+/**
+ * The chat service of the group chat: its WebSocket address (host, port and path) for messages, and the host of
+ * its REST sign-in. A build without them is made for the sample chat service and fills them in.
+ */
+export const chatXmppURL: string = setting(env.VITE_CHAT_XMPP_URL, '127.0.0.1:5280/xmpp-websocket');
+export const chatApiHost: string = setting(env.VITE_CHAT_API_URL, '127.0.0.1:5281');
+/** The application key sent at the chat sign-in ("organisation#application"). */
+export const chatAppkey: string = setting(env.VITE_CHAT_APPKEY, 'kiroqan-plot#vestrumake');
+/** The chat account the group chat signs in with; its name also marks the member's own messages. */
+export const chatUser: string = setting(env.VITE_CHAT_USER, 'dangyuan');
+/** That account's password: handed to the chat client only, never logged, shown or stored. */
+export const chatPassword: string = setting(env.VITE_CHAT_PASSWORD, 'qorv-chat-274816');

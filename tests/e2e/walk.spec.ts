@@ -288,6 +288,11 @@ const GROUPS: Group[] = [
       { check: ['vumo1'], reach: open('vumo1') },
       { check: ['hdpt1'], reach: open('hdpt1') },
       { check: ['chain'], reach: open('chain') },
+      {
+        check: ['pages/im/listGroup'],
+        reach: open('pages/im/listGroup', '在线交流'),
+        then: [{ act: tapIn('pages/im/listGroup', '第一党支部交流群'), check: ['pages/im/listGroup'] }],
+      },
       { check: ['homePages/index/mainPage'], reach: open('homePages/index/mainPage') },
       { check: ['homePages/index/partyEncyList'], reach: open('homePages/index/partyEncyList') },
       { check: ['homePages/index/partyHelpPoor'], reach: open('homePages/index/partyHelpPoor') },
