@@ -10,6 +10,7 @@ import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
+import type { ExamPaths } from '../api/exams';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -121,9 +122,24 @@ export const REVIEW_PATHS: AppraisalPaths = {
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
 
+// ---- online tests ----------------------------------------------------------------------------------
+
+export const EXAM_PATHS: ExamPaths = {
+  statistics: '/examStatistics/app/statisticsExamNum',
+  errorCounts: '/examStatistics/app/statisticsErrorQuestion',
+  errorQuestions: '/examStatistics/app/queryQuestionListByField',
+  papers: '/examPaper/app/read/list',
+  start: '/history/app/examing',
+  submit: '/history/app/submit',
+  finish: '/history/app/finish',
+  discard: '/history/app/deleteHistory',
+  fields: '/examField/app/read/list',
+};
+
 // ---- study time, uploads, the update check ------------------------------------------------------------
 
 export const STUDY_TIME_PATH: LearningPaths['studyTime'] = '/learnStatistics/app/add';
+export const STUDY_STATISTICS_PATH: LearningPaths['statistics'] = '/learnStatistics/app/statisticsTime';
 export const VIDEO_TIME_PATH: LearningPaths['videoTime'] = '/learnStatistics/app/addTimeToVideo';
 export const IMAGE_UPLOAD_PATH: UploadPaths['imageData'] = '/upload/imageData';
 export const FILE_UPLOAD_PATH: UploadPaths['files'] = '/upload/files';
