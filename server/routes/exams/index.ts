@@ -20,10 +20,11 @@ import {
 } from '../../../src/api/exams.ts';
 import { ok, page, refuse, sendJson } from '../../envelope.ts';
 import { defineFamily } from '../../family.ts';
+import { periodStarts, weekday } from '../../periods.ts';
 import { places } from '../../ranking.ts';
 import type { Member } from '../../store.ts';
 import { paperContent, paperMarkup, questionContent } from './paper.ts';
-import { createExamRepository, periods, weekday, type Attempt } from './repository.ts';
+import { createExamRepository, type Attempt } from './repository.ts';
 
 const FAMILY_PREFIXES = ['/examStatistics/app/', '/examPaper/app/', '/history/app/', '/examField/app/'];
 
@@ -76,7 +77,7 @@ export default defineFamily({
 
     app.post(ADMIN + EXAM_PATHS.statistics, { schema: { body: StatisticsRequest } }, async (req, reply) => {
       const now = Date.now();
-      const { day, week, month } = periods(now);
+      const { day, week, month } = periodStarts(now);
       const mine = scoresOf(req.member.account_id);
       const since = (t: number): Attempt[] => mine.filter((a) => (a.submittedAt ?? 0) >= t);
       const everyDayAvgScore: Record<string, number> = {};

@@ -1,9 +1,9 @@
 // The question bank (fields, questions, papers) and the members' attempts, seeded from exams.json at
 // start and again at the server's reset. An attempt is scored here from the answer key; a question of
 // a written kind (types 4 to 7) is marked by a person and counts neither right nor wrong.
+import { DAY, startOfDay } from '../../periods.ts';
 import { readSeed } from '../../store.ts';
 
-const DAY = 86_400_000;
 const MINUTE = 60_000;
 
 export interface Field {
@@ -66,28 +66,6 @@ interface Seed {
     answers: Record<string, string>;
   }[];
 }
-
-const startOfDay = (t: number): number => {
-  const d = new Date(t);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
-
-/** Monday 0:00 of the week of `t`, local time. */
-export const startOfWeek = (t: number): number => {
-  const d = new Date(startOfDay(t));
-  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
-  return d.getTime();
-};
-
-const startOfMonth = (t: number): number => {
-  const d = new Date(startOfDay(t));
-  d.setDate(1);
-  return d.getTime();
-};
-
-/** 1 Monday .. 7 Sunday. */
-export const weekday = (t: number): number => ((new Date(t).getDay() + 6) % 7) + 1;
 
 /** Whether a machine-marked answer is the key: a multiple choice compares its letters whatever their order. */
 function isRight(q: Question, answer: unknown): boolean {
@@ -198,8 +176,3 @@ export function createExamRepository() {
 }
 
 export type ExamRepository = ReturnType<typeof createExamRepository>;
-
-/** The periods the statistics count in, from `now` in the server's local time. */
-export function periods(now: number) {
-  return { day: startOfDay(now), week: startOfWeek(now), month: startOfMonth(now) };
-}

@@ -6,11 +6,10 @@ import { ADMIN } from '../../../src/api/common.ts';
 import { LEARNING_PATHS, StatisticsTimeRequest, TimeUpload, type StudyStatistics } from '../../../src/api/learning.ts';
 import { ok, sendJson } from '../../envelope.ts';
 import { defineFamily } from '../../family.ts';
+import { DAY, periodStarts } from '../../periods.ts';
 import { places } from '../../ranking.ts';
 import type { Article, Store } from '../../store.ts';
-import { createLearningRepository, periodStarts } from './repository.ts';
-
-const DAY = 86_400_000;
+import { createLearningRepository } from './repository.ts';
 
 interface TimeKind {
   path: string;

@@ -1,9 +1,9 @@
 // When each member's reading time was credited: the uploads accepted during the run, on top of a seed
 // of earlier days, so the study-hour statistics count today's, this week's, this month's and this
 // year's time. Seeded at start and again at the server's reset.
+import { DAY, startOfDay } from '../../periods.ts';
 import { readSeed } from '../../store.ts';
 
-const DAY = 86_400_000;
 const MINUTE = 60_000;
 
 export interface Credit {
@@ -16,22 +16,6 @@ interface SeedCredit {
   accountId: string;
   daysAgo: number;
   minutes: number;
-}
-
-const startOfDay = (t: number): number => {
-  const d = new Date(t);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
-
-/** Where the periods of `now` start, local time; the week starts on Monday. */
-export function periodStarts(now: number) {
-  const day = startOfDay(now);
-  const d = new Date(day);
-  const week = day - ((d.getDay() + 6) % 7) * DAY;
-  const month = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-  const year = new Date(d.getFullYear(), 0, 1).getTime();
-  return { day, week, month, year };
 }
 
 export function createLearningRepository() {
