@@ -6,6 +6,7 @@ import { asText, EXAM_PATHS, httpAjax } from '../../core';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { cleanQuestionContent, elementsNamed } from './markup';
+import './exam.css';
 import './errorBook.css';
 
 export const FIRST_PAGE = '第一页了！';

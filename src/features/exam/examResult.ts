@@ -71,15 +71,13 @@ export function mountExamResult(root: HTMLElement): void {
               <dt>试题数量:</dt>
               <dd>${counts.total}</dd>
             </div>
-            <div class="ex-pair">
-              <div>
-                <dt>错误:</dt>
-                <dd>${counts.wrong}</dd>
-              </div>
-              <div>
-                <dt>正确:</dt>
-                <dd>${counts.right}</dd>
-              </div>
+            <div class="ex-half">
+              <dt>错误:</dt>
+              <dd>${counts.wrong}</dd>
+            </div>
+            <div class="ex-half">
+              <dt>正确:</dt>
+              <dd>${counts.right}</dd>
             </div>
           </dl>
           <button type="button" class="btn-primary">分享给好友</button>

@@ -9,6 +9,7 @@ import { backButton, headerBar } from '../../widgets/headerBar';
 import { formatLimit, tick, TICK_MS } from './countdown';
 import { createExamModule } from './examModule';
 import { cleanPaper } from './markup';
+import './exam.css';
 import './examPaper.css';
 
 export const USE_TIME_KEY = 'usetime';
