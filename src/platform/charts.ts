@@ -101,7 +101,7 @@ export function createBarChart(container: HTMLElement, spec: BarChartSpec): BarC
     return g;
   };
 
-  void loadLibrary().then(({ Chart }) => {
+  const draw = ({ Chart }: ChartModule): void => {
     if (destroyed) return;
     const listed = new Set(series.filter((s) => s.legend !== false).map((s) => s.label));
     drawn = new Chart(canvas, {
@@ -146,6 +146,10 @@ export function createBarChart(container: HTMLElement, spec: BarChartSpec): BarC
         },
       },
     });
+  };
+  // a library that cannot be had leaves the box empty; the figures stay readable through shown()
+  void loadLibrary().then(draw, () => {
+    library = null;
   });
 
   const chart: BarChart = {
