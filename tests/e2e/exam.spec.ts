@@ -36,6 +36,8 @@ test("the home shows the member's counters and this week's average scores", asyn
 
 test('with the token removed, a tile of the home asks to sign in first', async ({ page }) => {
   const home = await openExamHome(page, 'chenjing');
+  // the home's own request answered first: the session ends only afterwards (a forced sign-out)
+  await expect(counter(home, '今日')).toHaveText(/^\d+次$/);
   await page.evaluate(() => localStorage.removeItem('kv:$qorv_sid'));
   await home.getByRole('button', { name: '我的错题' }).click();
   await expect(toast(page, '请登录后操作')).toBeVisible();
