@@ -60,6 +60,12 @@ const FIELDS = [
   'meetingTopic',
   'startTime',
   'endTime',
+  'examPaperId',
+  'exam_history_id',
+  'historyID',
+  'as',
+  'fieldId',
+  'isVisible',
 ];
 const everyField = (value: unknown): Record<string, unknown> => Object.fromEntries(FIELDS.map((f) => [f, value]));
 

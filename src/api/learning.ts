@@ -1,10 +1,11 @@
 // Study and video time: what the phone counted, uploaded as one field per article.
 import { Type, type Static } from 'typebox';
-import { Answer, CommonFields } from './common.ts';
+import { Answer, CommonFields, Fields } from './common.ts';
 
 export const LEARNING_PATHS = {
   studyTime: '/learnStatistics/app/add',
   videoTime: '/learnStatistics/app/addTimeToVideo',
+  statistics: '/learnStatistics/app/statisticsTime',
 } as const;
 export type LearningPaths = typeof LEARNING_PATHS;
 
@@ -25,3 +26,22 @@ export type TimeUpload = Static<typeof TimeUpload> & { [articleId: string]: numb
 
 export const TimeUploadAnswer = Answer(Type.Null());
 export type TimeUploadAnswer = Static<typeof TimeUploadAnswer>;
+
+export const StatisticsTimeRequest = Fields({});
+
+/**
+ * The member's study time (ms) of today, this week, this month and this year, the places in the branch
+ * and the town by the year's time, and this week's time per day (members 1 Monday .. 7 Sunday).
+ */
+export const StudyStatistics = Type.Object({
+  dayTime: Type.Number(),
+  WeekTime: Type.Number(),
+  monthTime: Type.Number(),
+  yearTime: Type.Number(),
+  sortDept: Type.Number(),
+  sortCity: Type.Number(),
+  everyDayTime: Type.Record(Type.String(), Type.Number()),
+});
+export type StudyStatistics = Static<typeof StudyStatistics>;
+export const StatisticsTimeAnswer = Answer(StudyStatistics);
+export type StatisticsTimeAnswer = Static<typeof StatisticsTimeAnswer>;

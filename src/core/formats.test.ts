@@ -213,8 +213,16 @@ describe('study hours', () => {
     expect(getWeekST(week)).toStrictEqual(expected);
   });
 
-  it('getWeekST of an empty object gives eight numeric zeros', () => {
-    expect(getWeekST({})).toStrictEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  it.each([{}, null, undefined])('getWeekST of %j gives eight numeric zeros', (week) => {
+    expect(getWeekST(week)).toStrictEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('getWeekST takes the weekdays 1 to 7 in their order, whatever their order in the answer', () => {
+    expect(getWeekST(JSON.parse('{"7":2400000,"2":3600000,"1":0}') as Record<string, number>)).toStrictEqual([
+      '0.00',
+      '1.50',
+      '1.00',
+    ]);
   });
 });
 

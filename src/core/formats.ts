@@ -119,12 +119,12 @@ export function formatToSHours(value: number | string): string {
 }
 
 /**
- * Study-hour texts, one per member of `obj` in member order.
- * An object without members gives eight zeros as numbers (the number 0, not the text "0.00"),
- * so callers that chart the week get a full row; every other entry is a text.
+ * Study-hour texts, one per member of `obj` in member order (members named by whole numbers first, in
+ * ascending order). An object without members, or none at all, gives eight zeros as numbers (the
+ * number 0, not the text "0.00"), so callers that chart the week get a full row; every other entry is a text.
  */
-export function getWeekST(obj: Record<string, number | string>): (string | number)[] {
-  const values = Object.values(obj);
+export function getWeekST(obj: Record<string, number | string> | null | undefined): (string | number)[] {
+  const values = obj && typeof obj === 'object' ? Object.values(obj) : [];
   if (values.length === 0) return [0, 0, 0, 0, 0, 0, 0, 0];
   return values.map((v) => (Number(v) * STUDY_HOURS_PER_MS).toFixed(2));
 }

@@ -12,6 +12,7 @@ import type { ContentPaths } from '../api/content';
 import type { DeptEmailPaths } from '../api/deptEmail';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
+import type { ExamPaths } from '../api/exams';
 import type { HelpRecordPaths, VisitPaths } from '../api/helpVisit';
 import type { ForumPaths } from '../api/forum';
 import type { LearningPaths } from '../api/learning';
@@ -153,6 +154,20 @@ export const OLDER_ACTIVITY_PATHS: OlderActivityPaths = {
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
 
+// ---- online tests ----------------------------------------------------------------------------------
+
+export const EXAM_PATHS: ExamPaths = {
+  statistics: '/examStatistics/app/statisticsExamNum',
+  errorCounts: '/examStatistics/app/statisticsErrorQuestion',
+  errorQuestions: '/examStatistics/app/queryQuestionListByField',
+  papers: '/examPaper/app/read/list',
+  start: '/history/app/examing',
+  submit: '/history/app/submit',
+  finish: '/history/app/finish',
+  discard: '/history/app/deleteHistory',
+  fields: '/examField/app/read/list',
+};
+
 // ---- member services: the visit and help-record books, help requests -----------------------------------
 
 export const VISIT_PATHS: VisitPaths = {
@@ -191,6 +206,7 @@ export const APPLY_PATHS: ApplyPaths = {
 // ---- study time, uploads, the update check ------------------------------------------------------------
 
 export const STUDY_TIME_PATH: LearningPaths['studyTime'] = '/learnStatistics/app/add';
+export const STUDY_STATISTICS_PATH: LearningPaths['statistics'] = '/learnStatistics/app/statisticsTime';
 export const VIDEO_TIME_PATH: LearningPaths['videoTime'] = '/learnStatistics/app/addTimeToVideo';
 export const IMAGE_UPLOAD_PATH: UploadPaths['imageData'] = '/upload/imageData';
 export const FILE_UPLOAD_PATH: UploadPaths['files'] = '/upload/files';

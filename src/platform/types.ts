@@ -349,3 +349,13 @@ export interface PushMessage {
 /** Names of the events the host dispatches in every window when a notification arrives or is tapped (detail: PushMessage). */
 export const PUSH_RECEIVE_EVENT = 'pushreceive';
 export const PUSH_CLICK_EVENT = 'pushclick';
+
+/** The name under which a window's page offers what its charts show to the host's test controls. */
+export const CHARTS_GLOBAL = '__varnholdCharts';
+
+/** What a chart shows, as the test controls report it. */
+export interface ChartShown {
+  title: string;
+  labels: string[];
+  series: { label: string; data: (number | null)[]; hidden: boolean }[];
+}

@@ -152,6 +152,15 @@ const TASKS = 'pages/task';
 /** Of the second branch: pending with reports of two branches; completed with photos. */
 const SHARED_TASK = '202701000000000002';
 const DONE_TASK = '202701000000000004';
+const EXAM = 'pages/oExam';
+/**
+ * The paper with choices, true/false and written questions (the one whose option tries to run script is left
+ * out: Chromium reports the refused handler while the sanitiser parses it), an attempt of wangjun's, and a
+ * field with his wrong answers (党章党规).
+ */
+const EXAM_PAPER = '201709011000000012';
+const EXAM_ATTEMPT = '201709120900000008';
+const EXAM_FIELD = '201708100900000001';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -729,6 +738,38 @@ const GROUPS: Group[] = [
         reach: both(open('pages/party/apply/apply'), rowOf('pages/party/apply/apply', 'pages/party/apply/applyDetail')),
       },
       { check: ['pages/party/apply/addApply'], reach: open('pages/party/apply/addApply') },
+    ],
+  },
+  {
+    name: 'online tests',
+    as: 'wangjun',
+    stops: [
+      { check: [`${EXAM}/index`], reach: open(`${EXAM}/index`) },
+      {
+        check: [`${EXAM}/changeExam`],
+        reach: open(`${EXAM}/changeExam`),
+        then: [{ act: tapIn(`${EXAM}/changeExam`, /^党史知识测试/), check: [`${EXAM}/changeExam`] }],
+      },
+      // its attempt stays open and counts nowhere
+      {
+        check: [`${EXAM}/examing`],
+        reach: async (page) => {
+          await open(`${EXAM}/examing`, `${EXAM_PAPER},党史知识测试（6题，20分钟）`)(page);
+          await expect(
+            win(page, `${EXAM}/examing` as WindowId).getByRole('button', { name: '提交答案' }),
+          ).toBeVisible();
+        },
+      },
+      { check: [`${EXAM}/examSuccess`], reach: open(`${EXAM}/examSuccess`, { id: EXAM_ATTEMPT }) },
+      { check: [`${EXAM}/examError`], reach: open(`${EXAM}/examError`) },
+      {
+        check: [`${EXAM}/examErrors`],
+        reach: async (page) => {
+          await open(`${EXAM}/examErrors`, EXAM_FIELD)(page);
+          await expect(win(page, `${EXAM}/examErrors` as WindowId).locator('.ex-stem')).toBeVisible();
+        },
+      },
+      { check: ['pages/oSchool/index'], reach: open('pages/oSchool/index') },
     ],
   },
 ];

@@ -86,3 +86,30 @@ describe('/admin/learnStatistics/app/addTimeToVideo', () => {
     expect(res.json()).toMatchObject({ httpCode: 200 });
   });
 });
+
+describe('/admin/learnStatistics/app/statisticsTime', () => {
+  const statistics = async (sid?: string) =>
+    (await post('/admin/learnStatistics/app/statisticsTime', '', sid)).json() as {
+      data: { dayTime: number; WeekTime: number; yearTime: number; everyDayTime: Record<string, number> };
+    };
+
+  it('counts the reading time credited today into the day, the week and the year, one member per weekday', async () => {
+    const before = await statistics();
+    await post('/admin/learnStatistics/app/add', `${ARTICLE}=2400000&7=5000`);
+    await post('/admin/learnStatistics/app/addTimeToVideo', `${VIDEO}=600000`);
+    const after = await statistics();
+    expect(before.data.dayTime).toBe(0);
+    expect(after.data.dayTime).toBe(2400000);
+    expect(after.data.WeekTime - before.data.WeekTime).toBe(2400000);
+    expect(after.data.yearTime - before.data.yearTime).toBe(2400000);
+    expect(Object.keys(after.data.everyDayTime)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    const today = String(((new Date().getDay() + 6) % 7) + 1);
+    expect(after.data.everyDayTime[today]).toBe(2400000);
+  });
+
+  it("tells only the session member's time", async () => {
+    await post('/admin/learnStatistics/app/add', `${ARTICLE}=2400000`);
+    const other = server.app.ctx.sessions.issue('1004');
+    expect((await statistics(other)).data.dayTime).toBe(0);
+  });
+});

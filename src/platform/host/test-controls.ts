@@ -1,7 +1,8 @@
 // window.phone: what the end-to-end tests use where a browser cannot play the phone.
 // Present only in dev and test builds.
 import type { WindowId } from '../screenIds';
-import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
+import { CHARTS_GLOBAL } from '../types';
+import type { ChartShown, MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { MediaTestControls } from './camera';
 import type { Phone } from './host';
 import type { FiredEvent } from './stand-ins';
@@ -44,6 +45,15 @@ export interface TestControls extends MediaTestControls {
   deliverPush(message: PushMessage): void;
   /** The member taps a push notification. */
   clickPush(message: PushMessage): void;
+  /** What each chart of window `id` shows, in the order drawn; none for an absent window. */
+  charts(id: WindowId): ChartShown[];
+}
+
+/** The charts a window's page offers (see the chart facility). */
+function chartsOf(frame: HTMLIFrameElement | undefined): ChartShown[] {
+  const view = frame?.contentWindow as ({ [CHARTS_GLOBAL]?: () => ChartShown[] } & Window) | null | undefined;
+  const read = view?.[CHARTS_GLOBAL];
+  return typeof read === 'function' ? structuredClone(read()) : [];
 }
 
 export function installTestControls(phone: Phone): void {
@@ -91,6 +101,7 @@ export function installTestControls(phone: Phone): void {
     mapRoutes: () => structuredClone(recorded.mapRoutes),
     deliverPush: (message) => phone.push('receive', message),
     clickPush: (message) => phone.push('click', message),
+    charts: (id) => chartsOf(phone.wm.get(id)?.frame),
     ...phone.media,
   };
   (window as unknown as { phone: TestControls }).phone = controls;
