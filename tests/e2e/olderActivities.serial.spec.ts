@@ -65,6 +65,9 @@ test('the first load fills the three tabs with one row each; pull-ups add one ro
 test('a swipe across the pages changes the tab as the strip does', async ({ page }) => {
   const list = await openList(page);
   await expect(panel(list, '活动一览').getByRole('listitem')).toHaveCount(1);
+  // the window has slid in (its box runs no animation any more)
+  const slid = page.locator(`[data-box="${LIST}"]`);
+  await expect.poll(() => slid.evaluate((el) => el.getAnimations().length)).toBe(0);
   const box = await panel(list, '参与活动').boundingBox();
   if (!box) throw new Error('the first page is not on screen');
   const y = box.y + box.height / 2;
