@@ -10,6 +10,7 @@ import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
+import type { DuesPaths } from '../api/dues';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -120,6 +121,17 @@ export const REVIEW_PATHS: AppraisalPaths = {
 };
 
 export const DICTIONARY_PATH: DictionaryPaths['list'] = '/dic/app/read/list';
+
+// ---- party dues ------------------------------------------------------------------------------------------
+
+export const DUES_PATHS: DuesPaths = {
+  personDues: '/partyPayDues/app/read/personDues',
+  userDuesList: '/partyPayDues/app/read/getUserDuesList',
+  deptNowDues: '/partyPayDues/app/read/deptNowDues',
+  deptNoPayList: '/partyPayDues/app/read/deptNoPayList',
+  deptPayList: '/partyPayDues/app/read/deptPayList',
+  deptDuesList: '/partyPayDues/app/read/getDeptDuesList',
+};
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

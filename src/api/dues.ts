@@ -1,0 +1,100 @@
+// Party dues: a member's months (due, paid, awaiting confirmation), the member's totals, and a branch's
+// months with their totals. The member and the branch come from the session: `accountId` must be the
+// signed-in member's own, `deptId` the secretary's own branch; anything else is refused.
+import { Type, type Static } from 'typebox';
+import { Answer, DigitId, Fields } from './common.ts';
+
+export const DUES_PATHS = {
+  personDues: '/partyPayDues/app/read/personDues',
+  userDuesList: '/partyPayDues/app/read/getUserDuesList',
+  deptNowDues: '/partyPayDues/app/read/deptNowDues',
+  deptNoPayList: '/partyPayDues/app/read/deptNoPayList',
+  deptPayList: '/partyPayDues/app/read/deptPayList',
+  deptDuesList: '/partyPayDues/app/read/getDeptDuesList',
+} as const;
+export type DuesPaths = typeof DUES_PATHS;
+
+/** An amount in yuan as the answers carry it: decimal text with two decimals ("12.50"). */
+export const Amount = Type.String({ pattern: '^-?\\d+\\.\\d{2}$' });
+
+/** A month as the current answers write it: YYYY/MM. */
+export const SlashMonth = Type.String({ pattern: '^\\d{4}/\\d{1,2}$' });
+
+/** The state of a month's dues as sent: "0" or "1" (what each means depends on the screens' generation). */
+export const StateCode = Type.Union([Type.Literal('0'), Type.Literal('1')]);
+
+export const PersonDuesRequest = Fields({ accountId: DigitId(20) });
+export const UserDuesListRequest = Fields({ accountId: DigitId(20), paymentState: StateCode });
+export type UserDuesListRequest = Static<typeof UserDuesListRequest>;
+/** The three branch reads take nothing of their own: the branch is the session's. */
+export const BranchReadRequest = Fields({});
+export const DeptDuesListRequest = Fields({ month: SlashMonth, deptId: DigitId(20) });
+
+/** One member's dues for one month. */
+export const DuesRecord = Type.Object({
+  /** 18 digits, as text. */
+  id: Type.String(),
+  accountId: Type.String(),
+  account: Type.String(),
+  accountName: Type.String(),
+  accountPosition: Type.String(),
+  deptId: Type.String(),
+  deptName: Type.String(),
+  shoudPayDues: Amount,
+  actualPayDues: Amount,
+  /** The wire code of the state (see `paymentState` of the two generations); 2 awaiting confirmation. */
+  paymentState: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)]),
+  /** 1 支付宝, 2 微信支付, 3 银联支付, 4 线下支付; absent while unpaid. */
+  paymentMethod: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3), Type.Literal(4)])),
+  /** When paid: a text in the current answers, ms in the older ones. */
+  paymentDate: Type.Optional(Type.Union([Type.String(), Type.Number()])),
+  /** 1 普通党费, 2 特殊党费, 3 大额党费. */
+  partyDuesType: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3)]),
+  /** Digits, as text; absent while no order was made. */
+  orderNum: Type.Optional(Type.String()),
+  /** YYYY/MM in the current answers. */
+  month: Type.Optional(Type.String()),
+  /** ms, within the month of the dues. */
+  createTime: Type.Number(),
+  /** ms, when the due amount was last set. */
+  updateTime: Type.Number(),
+  partymenberTypeName: Type.String(),
+});
+export type DuesRecord = Static<typeof DuesRecord>;
+
+/** One month of a branch's totals. */
+export const BranchDuesMonth = Type.Object({
+  /** YYYY/MM in the current answers, YYYY-MM in the older ones. */
+  createTime: Type.String(),
+  shouldDues: Amount,
+  actualDues: Amount,
+  noPayNum: Type.Integer(),
+  noPayDues: Amount,
+});
+export type BranchDuesMonth = Static<typeof BranchDuesMonth>;
+
+export const PersonDuesAnswer = Answer(Type.Null(), {
+  /** The member's dues of the current month; absent for a member without a due amount. */
+  shoudPayDues: Type.Optional(Amount),
+  allDues: Amount,
+});
+export type PersonDuesAnswer = Static<typeof PersonDuesAnswer>;
+
+export const UserDuesListAnswer = Answer(Type.Null(), { duesList: Type.Array(DuesRecord), allDues: Amount });
+export type UserDuesListAnswer = Static<typeof UserDuesListAnswer>;
+
+export const DeptNowDuesAnswer = Answer(Type.Null(), { deptNowDues: BranchDuesMonth });
+export type DeptNowDuesAnswer = Static<typeof DeptNowDuesAnswer>;
+
+export const DeptNoPayListAnswer = Answer(Type.Null(), { deptNoPayList: Type.Array(BranchDuesMonth) });
+export type DeptNoPayListAnswer = Static<typeof DeptNoPayListAnswer>;
+
+export const DeptPayListAnswer = Answer(Type.Null(), { deptPayList: Type.Array(BranchDuesMonth) });
+export type DeptPayListAnswer = Static<typeof DeptPayListAnswer>;
+
+export const DeptDuesListAnswer = Answer(Type.Null(), {
+  shoudPayDues: Amount,
+  actualPayDues: Amount,
+  duesList: Type.Array(DuesRecord),
+});
+export type DeptDuesListAnswer = Static<typeof DeptDuesListAnswer>;
