@@ -131,6 +131,7 @@ const MEETINGS = 'pages/orgLife/threeLessons';
 const ACTIVITIES = 'pages/orgLife/organizationalActivities';
 const VOLUNTEER = 'pages/cms/partyServicePages/partyVoluntaryService';
 const APPRAISAL = 'pages/orgLife/democraticAppraisal';
+const DUES = 'pages/cms/partyServicePages/partyPay';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -524,6 +525,22 @@ const GROUPS: Group[] = [
         ],
         restore: (page) => tab(page, '资讯平台'),
       },
+      { check: [`${DUES}/selfPayQL`], reach: open(`${DUES}/selfPayQL`) },
+      { check: [`${DUES}/payHistoryQL`], reach: open(`${DUES}/payHistoryQL`, { flags: false }) },
+      {
+        check: [`${DUES}/deptPayQL`],
+        reach: open(`${DUES}/deptPayQL`),
+        then: [
+          { act: rowOf(`${DUES}/deptPayQL`, `${DUES}/deptTotalPay`), check: [`${DUES}/deptTotalPay`] },
+          {
+            act: tapIn(`${DUES}/deptTotalPay`, '已交费党员'),
+            check: [`${DUES}/deptTotalPay`],
+          },
+        ],
+      },
+      { check: [`${DUES}/deptPayHistoryQL`], reach: open(`${DUES}/deptPayHistoryQL`, { flags: true }) },
+      { check: [`${DUES}/duesClac`], reach: open(`${DUES}/duesClac`) },
+      { check: [`${DUES}/instructions`], reach: open(`${DUES}/instructions`) },
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(
         (id) => ({ check: [id], reach: open(id) }),
       ),
