@@ -11,8 +11,19 @@ export const DUES_PATHS = {
   deptNoPayList: '/partyPayDues/app/read/deptNoPayList',
   deptPayList: '/partyPayDues/app/read/deptPayList',
   deptDuesList: '/partyPayDues/app/read/getDeptDuesList',
+  userDuesDetail: '/partyPayDues/app/read/getUserDuesDetail',
+  voucherList: '/partyPayDues/app/read/getUserDuesVoucherList',
+  allPayOrders: '/partyPayDues/app/read/findAllPayOrders',
 } as const;
 export type DuesPaths = typeof DUES_PATHS;
+
+/** The payment endpoint: a JSON body and an envelope of its own. */
+export const PAY_PATH = '/pay/app/read/doPay';
+export type PayPath = typeof PAY_PATH;
+
+/** Test control: which coding the member's months are answered in (the older screens' tests). */
+export const TEST_DUES_CODING_PATH = '/__test/dues/coding';
+export const TestCodingRequest = Type.Object({ older: Type.Boolean() });
 
 /** An amount in yuan as the answers carry it: decimal text with two decimals ("12.50"). */
 export const Amount = Type.String({ pattern: '^-?\\d+\\.\\d{2}$' });
@@ -29,6 +40,47 @@ export type UserDuesListRequest = Static<typeof UserDuesListRequest>;
 /** The three branch reads take nothing of their own: the branch is the session's. */
 export const BranchReadRequest = Fields({});
 export const DeptDuesListRequest = Fields({ month: SlashMonth, deptId: DigitId(20) });
+
+export const UserDuesDetailRequest = Fields({ duesId: DigitId(20) });
+export const VoucherListRequest = Fields({ accountId: DigitId(20) });
+
+/** A text of digits as sent, or the same number (the phone keeps ids and order numbers as it has them). */
+const Digits = Type.Union([Type.String({ pattern: '^\\d{1,24}$' }), Type.Integer({ minimum: 0 })]);
+
+/** What the phone posts to pay dues or to record an offline payment (JSON). */
+export const PaymentRequest = Type.Object({
+  accountId: Digits,
+  deptId: Digits,
+  /** The amount paid, as shown: two decimals. */
+  actualPayDues: Type.String({ pattern: '^\\d{1,9}(\\.\\d{1,2})?$' }),
+  orderNum: Digits,
+  partyDuesType: Type.Literal(1),
+  /** 1 支付宝, 2 微信支付, 3 银联支付, 4 线下支付. */
+  paymentMethod: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3), Type.Literal(4)]),
+  /** "1" a member's own payment, "2" a branch's for several members. */
+  paymentType: Type.Union([Type.Literal('1'), Type.Literal('2')]),
+  /** Branch payments: JSON text of the members covered. */
+  memberList: Type.Optional(Type.String({ maxLength: 20_000 })),
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type PaymentRequest = Static<typeof PaymentRequest>;
+
+/** One member of a branch payment's `memberList`. */
+export const PaymentMember = Type.Object({
+  accountId: Digits,
+  privateOrderNum: Digits,
+  actualPayDues: Type.Union([Type.String({ maxLength: 20 }), Type.Number()]),
+});
+export const PaymentMembers = Type.Array(PaymentMember, { maxItems: 500 });
+export type PaymentMember = Static<typeof PaymentMember>;
+
+/** The payment endpoint's own answer: `status` 1 refuses; otherwise `data` is the signed order (online). */
+export const PaymentAnswer = Type.Object({
+  status: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  msg: Type.String(),
+  data: Type.Union([Type.Object({ orderInfo: Type.String(), sign: Type.String() }), Type.Null()]),
+});
+export type PaymentAnswer = Static<typeof PaymentAnswer>;
 
 /** One member's dues for one month. */
 export const DuesRecord = Type.Object({
@@ -98,3 +150,29 @@ export const DeptDuesListAnswer = Answer(Type.Null(), {
   duesList: Type.Array(DuesRecord),
 });
 export type DeptDuesListAnswer = Static<typeof DeptDuesListAnswer>;
+
+export const UserDuesDetailAnswer = Answer(Type.Null(), { personDues: DuesRecord });
+export type UserDuesDetailAnswer = Static<typeof UserDuesDetailAnswer>;
+
+export const VoucherListAnswer = Answer(Type.Null(), { partyDuesList: Type.Array(DuesRecord) });
+export type VoucherListAnswer = Static<typeof VoucherListAnswer>;
+
+/** A branch's centralised payment order. */
+export const PayOrder = Type.Object({
+  id: Type.String(),
+  orderNum: Type.String(),
+  orderShouldPay: Amount,
+  orderActualPay: Amount,
+  partyDuesType: Type.Literal(1),
+  /** 0 unpaid, 1 paid, 2 awaiting confirmation. */
+  paymentState: Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)]),
+  paymentMethod: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3), Type.Literal(4)])),
+  paymentDate: Type.Optional(Type.Number()),
+  toDept: Type.String(),
+  createTime: Type.Number(),
+  details: Type.Array(DuesRecord),
+});
+export type PayOrder = Static<typeof PayOrder>;
+
+export const AllPayOrdersAnswer = Answer(Type.Null(), { findAllPayOrders: Type.Array(PayOrder) });
+export type AllPayOrdersAnswer = Static<typeof AllPayOrdersAnswer>;

@@ -10,7 +10,7 @@ import type { ADMIN } from '../api/common';
 import type { ContentPaths } from '../api/content';
 import type { DictionaryPaths } from '../api/dictionary';
 import type { DistrictPaths } from '../api/district';
-import type { DuesPaths } from '../api/dues';
+import type { DuesPaths, PayPath } from '../api/dues';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -131,7 +131,12 @@ export const DUES_PATHS: DuesPaths = {
   deptNoPayList: '/partyPayDues/app/read/deptNoPayList',
   deptPayList: '/partyPayDues/app/read/deptPayList',
   deptDuesList: '/partyPayDues/app/read/getDeptDuesList',
+  userDuesDetail: '/partyPayDues/app/read/getUserDuesDetail',
+  voucherList: '/partyPayDues/app/read/getUserDuesVoucherList',
+  allPayOrders: '/partyPayDues/app/read/findAllPayOrders',
 };
+/** The payment endpoint (a JSON body, an envelope of its own). */
+export const PAY_PATH: PayPath = '/pay/app/read/doPay';
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

@@ -23,7 +23,8 @@ export interface DuesEntry {
   /** ms, when paid. */
   paidAt?: number;
   partyDuesType: 1 | 2 | 3;
-  orderNum?: string;
+  /** Digits: the record's own payment order number. */
+  orderNum: string;
   /** ms, within the month of the dues. */
   createTime: number;
   updateTime: number;
@@ -110,11 +111,11 @@ function seedEntries(members: Member[], now: Date): DuesEntry[] {
         createTime: midMonth(year, month),
         updateTime: midMonth(year, month, 1, 9),
         typeName: s.typeName,
+        orderNum: `${year}${String(month).padStart(2, '0')}01${seq}`,
       };
       if (paid) {
         entry.paymentMethod = offset % 3 === 0 ? 4 : 2;
         entry.paidAt = midMonth(paidMonth.year, paidMonth.month, paidDay, 9) + 1_800_000;
-        entry.orderNum = `${paidMonth.year}${String(paidMonth.month).padStart(2, '0')}${paidDay}${seq}`;
       }
       out.push(entry);
     }
@@ -124,6 +125,61 @@ function seedEntries(members: Member[], now: Date): DuesEntry[] {
 
 /** Month key for ordering: larger is later. */
 const monthKey = (e: { year: number; month: number }): number => e.year * 12 + e.month;
+
+/** A branch's centralised payment order over some members' records. */
+export interface OrderEntry {
+  /** Digits. */
+  id: string;
+  /** Digits. */
+  orderNum: string;
+  deptId: string;
+  /** The records it covers, in order. */
+  entryIds: string[];
+  /** What the order says is due; the sum of its records' amounts unless the order is faulty. */
+  shouldCents: number;
+  paidCents: number;
+  state: DuesState;
+  paymentMethod?: PaymentMethod;
+  paidAt?: number;
+  createTime: number;
+}
+
+interface SeedOrder {
+  deptId: string;
+  /** Month offset of the records covered. */
+  offset: number;
+  accounts: string[];
+  paid: boolean;
+  /** Cents added to what the order says is due (a faulty order). */
+  skewCents?: number;
+}
+
+function seedOrders(entries: DuesEntry[], now: Date): OrderEntry[] {
+  const seed = readSeed<{ orders: SeedOrder[] }>('dues.json');
+  return seed.orders.map((o, i) => {
+    const { year, month } = monthBack(now, o.offset);
+    const covered = o.accounts
+      .map((a) => entries.find((e) => e.accountId === a && e.year === year && e.month === month))
+      .filter((e): e is DuesEntry => e !== undefined);
+    const due = covered.reduce((s, e) => s + e.dueCents, 0);
+    const created = midMonth(year, month, 11, 10) + i * 60_000;
+    const order: OrderEntry = {
+      id: String(880_000 + i),
+      orderNum: `${created}${String(i).padStart(4, '0')}`,
+      deptId: o.deptId,
+      entryIds: covered.map((e) => e.id),
+      shouldCents: due + (o.skewCents ?? 0),
+      paidCents: o.paid ? due : 0,
+      state: o.paid ? 'paid' : 'unpaid',
+      createTime: created,
+    };
+    if (o.paid) {
+      order.paymentMethod = 2;
+      order.paidAt = created + 3_600_000;
+    }
+    return order;
+  });
+}
 
 export interface BranchMonth {
   year: number;
@@ -136,6 +192,7 @@ export interface BranchMonth {
 
 export function createDuesRepository(members: () => Member[]) {
   let entries = seedEntries(members(), new Date());
+  let orders = seedOrders(entries, new Date());
   const monthOf = (deptId: string, year: number, month: number): DuesEntry[] =>
     entries.filter((e) => e.deptId === deptId && e.year === year && e.month === month);
   const totals = (rows: DuesEntry[], year: number, month: number): BranchMonth => {
@@ -152,6 +209,31 @@ export function createDuesRepository(members: () => Member[]) {
   return {
     reset(): void {
       entries = seedEntries(members(), new Date());
+      orders = seedOrders(entries, new Date());
+    },
+    entry: (id: string): DuesEntry | undefined => entries.find((e) => e.id === id),
+    /** A member's record by its order number. */
+    entryByOrder: (accountId: string, orderNum: string): DuesEntry | undefined =>
+      entries.find((e) => e.accountId === accountId && e.orderNum === orderNum),
+    /** Records paid on the phone or recorded as paid offline: awaiting the branch's confirmation. */
+    markAwaiting(paid: readonly DuesEntry[], method: PaymentMethod, at: number): void {
+      for (const e of paid) {
+        e.state = 'awaiting';
+        e.paidCents = e.dueCents;
+        e.paymentMethod = method;
+        e.paidAt = at;
+      }
+    },
+    /** A branch's orders, newest first. */
+    ordersOf: (deptId: string): OrderEntry[] =>
+      orders.filter((o) => o.deptId === deptId).sort((a, b) => b.createTime - a.createTime),
+    orderByNum: (deptId: string, orderNum: string): OrderEntry | undefined =>
+      orders.find((o) => o.deptId === deptId && o.orderNum === orderNum),
+    markOrderAwaiting(order: OrderEntry, method: PaymentMethod, at: number): void {
+      order.state = 'awaiting';
+      order.paidCents = order.shouldCents;
+      order.paymentMethod = method;
+      order.paidAt = at;
     },
     /** A member's records, newest month first. */
     ofMember: (accountId: string): DuesEntry[] =>

@@ -4,9 +4,10 @@ import type { WindowId } from '../screenIds';
 import type { MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { MediaTestControls } from './camera';
 import type { Phone } from './host';
+import type { PaymentTestControls } from './payment';
 import type { FiredEvent } from './stand-ins';
 
-export interface TestControls extends MediaTestControls {
+export interface TestControls extends MediaTestControls, PaymentTestControls {
   /** The phone's position; `address` is what reverse geocoding answers for it. */
   setPosition(latitude: number, longitude: number, address?: string): void;
   failPosition(message?: string): void;
@@ -92,6 +93,7 @@ export function installTestControls(phone: Phone): void {
     deliverPush: (message) => phone.push('receive', message),
     clickPush: (message) => phone.push('click', message),
     ...phone.media,
+    ...phone.payments,
   };
   (window as unknown as { phone: TestControls }).phone = controls;
 }
