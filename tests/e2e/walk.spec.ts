@@ -539,6 +539,27 @@ const GROUPS: Group[] = [
         ],
       },
       { check: [`${DUES}/deptPayHistoryQL`], reach: open(`${DUES}/deptPayHistoryQL`, { flags: true }) },
+      { check: [`${DUES}/selfPay`], reach: open(`${DUES}/selfPay`) },
+      { check: [`${DUES}/selfPayHistory`], reach: open(`${DUES}/selfPayHistory`) },
+      {
+        check: [`${DUES}/govemmentpay`],
+        reach: async (page) => {
+          const months = await ask<{ duesList: { id: string; orderNum: string }[] }>(
+            page,
+            '/partyPayDues/app/read/getUserDuesList',
+            { accountId: '1001', paymentState: '1' },
+          );
+          const month = months.duesList[0]!;
+          await open(`${DUES}/govemmentpay`, { ids: month.id, orderNum: month.orderNum })(page);
+          await expect(win(page, `${DUES}/govemmentpay` as WindowId).getByText('应交党费：')).toBeVisible();
+        },
+        then: [{ act: tapIn(`${DUES}/govemmentpay`, '去支付'), check: [`${DUES}/govemmentpay`] }],
+      },
+      {
+        check: [`${DUES}/payHistory`],
+        reach: open(`${DUES}/payHistory`, { flags: true }),
+        then: [{ act: rowOf(`${DUES}/payHistory`, `${DUES}/payDetail`), check: [`${DUES}/payDetail`] }],
+      },
       { check: [`${DUES}/duesClac`], reach: open(`${DUES}/duesClac`) },
       { check: [`${DUES}/instructions`], reach: open(`${DUES}/instructions`) },
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(

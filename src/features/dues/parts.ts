@@ -29,10 +29,15 @@ export function openDues(id: ScreenId, data?: Record<string, unknown>, swipe = f
 }
 
 /** The signed-in member's account id, branch and position ("" when not known). */
-export function signedIn(): { accountId: string; deptId: string; position: string } {
+export function signedIn(): { accountId: string; deptId: string; deptName: string; position: string } {
   const user = getUserInfo();
-  if (user === '') return { accountId: '', deptId: '', position: '' };
-  return { accountId: asText(user.account_id), deptId: asText(user.deptId), position: asText(user.position) };
+  if (user === '') return { accountId: '', deptId: '', deptName: '', position: '' };
+  return {
+    accountId: asText(user.account_id),
+    deptId: asText(user.deptId),
+    deptName: asText(user.deptName),
+    position: asText(user.position),
+  };
 }
 
 export interface MenuRow {

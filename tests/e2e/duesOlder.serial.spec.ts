@@ -1,0 +1,142 @@
+// The older member dues screens as a member pays on them: the unpaid months, the payment of one month on
+// the WeChat Pay stand-in or as an offline record, and where each way back lands. The server answers the
+// member's months in the older screens' coding for these tests, and starts afresh before each.
+import { expect, test, type Page } from '@playwright/test';
+import { control, dialog, frameOf, toast, win, windowIds, type ScreenId } from './phone';
+import { startSignedIn } from './shell';
+
+const HOME: ScreenId = 'pages/cms/partyServicePages/partyPay/selfPay';
+const PAY: ScreenId = 'pages/cms/partyServicePages/partyPay/govemmentpay';
+const VOUCHERS: ScreenId = 'pages/cms/partyServicePages/partyPay/payHistory';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+  await request.post('/__test/dues/coding', { data: { older: true } });
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+/** The month `offset` months back from now, as shown: YYYY年MM月. */
+function monthLabel(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - offset, 1);
+  return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`;
+}
+
+async function openHome(page: Page, account: string) {
+  await startSignedIn(page, account);
+  await control(page, 'open', HOME);
+  const home = win(page, HOME);
+  await expect(home.locator('header')).toContainText('个人党费交纳');
+  return home;
+}
+
+/** Opens the payment of the member's unpaid month in row `nth` and waits for its record. */
+async function payMonth(page: Page, account: string, nth: number) {
+  const home = await openHome(page, account);
+  const rows = home.getByRole('list', { name: '未交党费明细' }).getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(nth).getByRole('button', { name: '去支付' }).click();
+  const pay = win(page, PAY);
+  await expect(pay.locator('header')).toContainText('党费交纳详情');
+  await expect(pay.locator('.dues-band')).toHaveText('应交党费：36.80元');
+  return pay;
+}
+
+/** Opens the payment screen for one of the member's paid months, which the server no longer takes. */
+async function payPaidMonth(page: Page, signedIn = false) {
+  if (!signedIn) await openHome(page, 'wangjun');
+  const paid = await page.evaluate(async () => {
+    const token = localStorage.getItem('kv:$qorv_sid') ?? '';
+    const r = await fetch('/admin/partyPayDues/app/read/getUserDuesList', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', SID: token },
+      body: new URLSearchParams({ accountId: '1001', paymentState: '1', token }).toString(),
+    });
+    return ((await r.json()) as { duesList: { id: string; orderNum: string }[] }).duesList[0]!;
+  });
+  await control(page, 'open', PAY, { ids: paid.id, orderNum: paid.orderNum });
+  const pay = win(page, PAY);
+  await expect(pay.getByText('已支付')).toBeVisible();
+  return pay;
+}
+
+const choose = async (pay: ReturnType<typeof win>, method: string) => {
+  await pay.getByRole('button', { name: '去支付' }).click();
+  const sheet = pay.getByRole('region', { name: '支付方式' });
+  await expect(sheet).toBeVisible();
+  if (method !== '微信支付') await sheet.getByRole('checkbox', { name: method }).check();
+  await sheet.getByRole('button', { name: '确认' }).click();
+};
+
+test('"去支付" on the third unpaid month opens its payment; going back unpaid lands on the records', async ({
+  page,
+}) => {
+  const pay = await payMonth(page, 'wangjun', 2);
+  await expect(pay.locator('.dues-fact').filter({ hasText: '交费月份：' })).toContainText(monthLabel(0));
+  await expect(pay.locator('.dues-fact').filter({ hasText: '支付状态：' })).toContainText('未支付');
+  await expect(pay.locator('.dues-fact').filter({ hasText: '交费类型：' })).toHaveCount(0);
+  await pay.getByRole('button', { name: '返回' }).click();
+  await expect(frameOf(page, PAY)).toHaveCount(0);
+  await expect(win(page, VOUCHERS).locator('header')).toContainText('交费记录');
+});
+
+test('a WeChat payment answered as paid shows its success and closes only the payment screen', async ({ page }) => {
+  const pay = await payMonth(page, 'wangjun', 0);
+  await control(page, 'answerPayment', { result: { resultStatus: '9000' } });
+  await choose(pay, '微信支付');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  const done = dialog(page, '支付成功！');
+  await expect(done).toBeVisible();
+  await done.getByRole('button').click();
+  await expect(frameOf(page, PAY)).toHaveCount(0);
+  await expect(win(page, VOUCHERS).locator('header')).toContainText('交费记录');
+  expect(await windowIds(page)).toContain(HOME);
+  const payments = await control(page, 'payments');
+  expect(payments).toHaveLength(1);
+  expect(payments[0]!.channel).toBe('wxpay');
+  expect(JSON.parse(payments[0]!.order)).toMatchObject({ sign: expect.any(String) });
+  // the month now awaits the branch's confirmation
+  await expect(win(page, VOUCHERS).locator('.dues-voucher').first()).toContainText('￥36.80元');
+});
+
+test('a channel error is told with its code and reason, and the payment screen stays', async ({ page }) => {
+  const pay = await payMonth(page, 'wangjun', 1);
+  await choose(pay, '微信支付');
+  await control(page, 'answerPayment', { error: { code: -2, message: '取消' } });
+  await expect(dialog(page, '支付失败：-2 原因：取消')).toBeVisible();
+  await dialog(page, '支付失败：-2 原因：取消').getByRole('button').click();
+  await expect(frameOf(page, PAY)).toBeVisible();
+});
+
+test('a refused payment shows only the server message and asks nothing of the channel', async ({ page }) => {
+  const pay = await payPaidMonth(page);
+  await choose(pay, '微信支付');
+  await expect(toast(page, '该月党费已交纳')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await control(page, 'payments')).toEqual([]);
+  await expect(frameOf(page, PAY)).toBeVisible();
+});
+
+test('an offline record shows "提交成功！" and goes back; a refused one only the server message', async ({ page }) => {
+  const pay = await payMonth(page, 'wangjun', 0);
+  await choose(pay, '线下支付');
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(frameOf(page, PAY)).toHaveCount(0);
+  expect(await control(page, 'payments')).toEqual([]);
+
+  const again = await payPaidMonth(page, true);
+  await choose(again, '线下支付');
+  await expect(toast(page, '该月党费已交纳')).toBeVisible();
+  await expect(frameOf(page, PAY)).toBeVisible();
+  await expect(toast(page, '提交成功！')).toHaveCount(0);
+});
+
+test('"支付宝" and "银联支付" pay nothing yet', async ({ page }) => {
+  const pay = await payMonth(page, 'wangjun', 0);
+  await choose(pay, '支付宝');
+  await expect(toast(page, '功能正在开发中...')).toBeVisible();
+  expect(await control(page, 'payments')).toEqual([]);
+});
