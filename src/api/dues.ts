@@ -14,6 +14,9 @@ export const DUES_PATHS = {
   userDuesDetail: '/partyPayDues/app/read/getUserDuesDetail',
   voucherList: '/partyPayDues/app/read/getUserDuesVoucherList',
   allPayOrders: '/partyPayDues/app/read/findAllPayOrders',
+  userList: '/partyPayDues/app/read/userList',
+  paySetting: '/partyPayDues/app/paySetting',
+  userDuesInfo: '/partyPayDues/app/read/userDuesInfo',
 } as const;
 export type DuesPaths = typeof DUES_PATHS;
 
@@ -43,6 +46,48 @@ export const DeptDuesListRequest = Fields({ month: SlashMonth, deptId: DigitId(2
 
 export const UserDuesDetailRequest = Fields({ duesId: DigitId(20) });
 export const VoucherListRequest = Fields({ accountId: DigitId(20) });
+
+export const UserListRequest = Fields({ deptId: DigitId(20), type: Type.Literal('2') });
+export const PaySettingRequest = Fields({ deptUser: Type.String({ maxLength: 100_000 }) });
+export const UserDuesInfoRequest = Fields({ accountId: DigitId(20) });
+
+/** A monthly amount as the settings take it: digits, optionally "." and one or two digits, under 6 characters. */
+export const SETTING_AMOUNT = '^(?=.{1,5}$)\\d+(\\.\\d{1,2})?$';
+
+/** One member's setting as the settings screen posts it (in `deptUser`, JSON text of a list). */
+export const SettingRecord = Type.Object({
+  accountId: Type.String({ pattern: '^\\d{1,20}$' }),
+  account: Type.Optional(Type.String({ maxLength: 50 })),
+  shoudPayDues: Type.String({ pattern: SETTING_AMOUNT }),
+  paymentState: Type.Optional(Type.Union([Type.Literal(0), Type.Literal('0')])),
+  deptId: Type.Union([Type.String({ pattern: '^\\d{1,20}$' }), Type.Integer({ minimum: 0 })]),
+  accountName: Type.Optional(Type.String({ maxLength: 50 })),
+  partyDuesType: Type.Optional(Type.Union([Type.Literal(1), Type.Literal('1')])),
+  orderNum: Type.String({ pattern: '^\\d{1,30}$' }),
+  accountPosition: Type.Optional(Type.String({ maxLength: 50 })),
+  /** The member's current setting, when there is one. */
+  id: Type.Optional(Type.String({ pattern: '^\\d{1,20}$' })),
+});
+export const SettingRecords = Type.Array(SettingRecord, { maxItems: 500 });
+export type SettingRecord = Static<typeof SettingRecord>;
+
+/** A member of the branch with the member's current monthly amount, as the settings list them. */
+export const SettingMember = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  position: Type.String(),
+  account: Type.String(),
+  phone: Type.Union([Type.String(), Type.Null()]),
+  selfId: Type.Optional(Type.String()),
+  money: Type.Optional(Amount),
+  orderNum: Type.Optional(Type.String()),
+});
+export type SettingMember = Static<typeof SettingMember>;
+
+/** One amount set for a member. */
+export const SettingHistoryRecord = Type.Object({ id: Type.String(), updateTime: Type.Number(), shoudPayDues: Amount });
+export const UserDuesInfoAnswer = Answer(Type.Null(), { userDuesInfo: Type.Array(SettingHistoryRecord) });
+export type UserDuesInfoAnswer = Static<typeof UserDuesInfoAnswer>;
 
 /** A text of digits as sent, or the same number (the phone keeps ids and order numbers as it has them). */
 const Digits = Type.Union([Type.String({ pattern: '^\\d{1,24}$' }), Type.Integer({ minimum: 0 })]);

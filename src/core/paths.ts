@@ -134,6 +134,9 @@ export const DUES_PATHS: DuesPaths = {
   userDuesDetail: '/partyPayDues/app/read/getUserDuesDetail',
   voucherList: '/partyPayDues/app/read/getUserDuesVoucherList',
   allPayOrders: '/partyPayDues/app/read/findAllPayOrders',
+  userList: '/partyPayDues/app/read/userList',
+  paySetting: '/partyPayDues/app/paySetting',
+  userDuesInfo: '/partyPayDues/app/read/userDuesInfo',
 };
 /** The payment endpoint (a JSON body, an envelope of its own). */
 export const PAY_PATH: PayPath = '/pay/app/read/doPay';

@@ -140,3 +140,50 @@ test('"支付宝" and "银联支付" pay nothing yet', async ({ page }) => {
   await expect(toast(page, '功能正在开发中...')).toBeVisible();
   expect(await control(page, 'payments')).toEqual([]);
 });
+
+test.describe('the dues settings', () => {
+  const SETTING: ScreenId = 'pages/cms/partyServicePages/partyPay/deptPaySetting';
+
+  async function openSettings(page: Page) {
+    await startSignedIn(page, 'wangjun');
+    await control(page, 'open', SETTING);
+    const settings = win(page, SETTING);
+    await expect(settings.getByRole('list', { name: '书记/委员' }).getByRole('listitem').first()).toContainText('王军');
+    return settings;
+  }
+
+  test('18.567 is refused in both ways, each with its own toast', async ({ page }) => {
+    const settings = await openSettings(page);
+    const amount = settings.getByLabel('党费金额:');
+    await amount.fill('18.567');
+    await settings.getByRole('button', { name: '批量设置' }).click();
+    await expect(toast(page, '请输入数字金额')).toBeVisible();
+    await expect(amount).toHaveValue('');
+
+    await amount.fill('7');
+    const first = settings.getByRole('list', { name: '书记/委员' }).getByRole('listitem').first();
+    await first.getByRole('button', { name: '修改' }).click();
+    const ask = dialog(page, '应交党费:36.80元');
+    await expect(ask).toContainText('王军');
+    await ask.getByRole('textbox').fill('18.567');
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请输入1-5位金额')).toBeVisible();
+    await expect(amount).toHaveValue('7');
+  });
+
+  test('20 confirmed with "是" sets every member to 20.00', async ({ page }) => {
+    const settings = await openSettings(page);
+    await settings.getByLabel('党费金额:').fill('20');
+    await settings.getByRole('button', { name: '批量设置' }).click();
+    const ask = dialog(page, '党费金额:20元');
+    await expect(ask).toContainText('所属支部:第一党支部');
+    await expect(ask.getByRole('button')).toHaveText(['否', '是']);
+    await ask.getByRole('button', { name: '是' }).click();
+    await expect(toast(page, '批量设置成功')).toBeVisible();
+    const amounts = settings.locator('.dues-member .dues-sub');
+    await expect(amounts.first()).toHaveText('应交党费:20.00元');
+    const texts = await amounts.allTextContents();
+    expect(texts.length).toBeGreaterThan(5);
+    expect(new Set(texts)).toEqual(new Set(['应交党费:20.00元']));
+  });
+});

@@ -560,6 +560,11 @@ const GROUPS: Group[] = [
         reach: open(`${DUES}/payHistory`, { flags: true }),
         then: [{ act: rowOf(`${DUES}/payHistory`, `${DUES}/payDetail`), check: [`${DUES}/payDetail`] }],
       },
+      { check: [`${DUES}/deptPaySetting`], reach: open(`${DUES}/deptPaySetting`) },
+      {
+        check: [`${DUES}/paySettingHistory`],
+        reach: open(`${DUES}/paySettingHistory`, { data: '1001', name: '王军', post: '书记' }),
+      },
       { check: [`${DUES}/duesClac`], reach: open(`${DUES}/duesClac`) },
       { check: [`${DUES}/instructions`], reach: open(`${DUES}/instructions`) },
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(

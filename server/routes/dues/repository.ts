@@ -181,6 +181,42 @@ function seedOrders(entries: DuesEntry[], now: Date): OrderEntry[] {
   });
 }
 
+/** A member's monthly amount as the branch set it, with the amounts set before. */
+export interface Setting {
+  /** Digits: the current setting record. */
+  id: string;
+  orderNum: string;
+  cents: number;
+  /** Every amount set, the latest first. */
+  history: { id: string; cents: number; updateTime: number }[];
+}
+
+function seedSettings(now: Date): Map<string, Setting> {
+  const seed = readSeed<{ members: SeedMember[] }>('dues.json');
+  const out = new Map<string, Setting>();
+  for (const s of seed.members) {
+    const steps = Object.entries(s.amounts)
+      .map(([at, amount]) => ({ at: Number(at), cents: centsOf(amount) }))
+      .sort((a, b) => a.at - b.at);
+    const history = steps.map((step, i) => {
+      const { year, month } = monthBack(now, Math.min(step.at + 11, 23));
+      return {
+        id: `66${s.accountId.padStart(6, '0')}${String(i).padStart(10, '0')}`,
+        cents: step.cents,
+        updateTime: midMonth(year, month, 2, 9),
+      };
+    });
+    const latest = history[0]!;
+    out.set(s.accountId, {
+      id: latest.id,
+      orderNum: `9${latest.updateTime}${s.accountId}`,
+      cents: latest.cents,
+      history,
+    });
+  }
+  return out;
+}
+
 export interface BranchMonth {
   year: number;
   month: number;
@@ -193,6 +229,7 @@ export interface BranchMonth {
 export function createDuesRepository(members: () => Member[]) {
   let entries = seedEntries(members(), new Date());
   let orders = seedOrders(entries, new Date());
+  let settings = seedSettings(new Date());
   const monthOf = (deptId: string, year: number, month: number): DuesEntry[] =>
     entries.filter((e) => e.deptId === deptId && e.year === year && e.month === month);
   const totals = (rows: DuesEntry[], year: number, month: number): BranchMonth => {
@@ -210,6 +247,24 @@ export function createDuesRepository(members: () => Member[]) {
     reset(): void {
       entries = seedEntries(members(), new Date());
       orders = seedOrders(entries, new Date());
+      settings = seedSettings(new Date());
+    },
+    setting: (accountId: string): Setting | undefined => settings.get(accountId),
+    /**
+     * Sets a member's monthly amount: the current setting changes (a new one is made for a member without
+     * one), and so does the due of the current month while it is unpaid.
+     */
+    setAmount(accountId: string, cents: number, orderNum: string, at: number): void {
+      const had = settings.get(accountId);
+      const id = `67${String(at).slice(-10)}${accountId.padStart(6, '0')}`;
+      const history = [{ id, cents, updateTime: at }, ...(had?.history ?? [])];
+      settings.set(accountId, { id, orderNum: had?.orderNum ?? orderNum, cents, history });
+      const now = monthBack(new Date(at), 0);
+      const current = entries.find((e) => e.accountId === accountId && e.year === now.year && e.month === now.month);
+      if (current && current.state === 'unpaid') {
+        current.dueCents = cents;
+        current.updateTime = at;
+      }
     },
     entry: (id: string): DuesEntry | undefined => entries.find((e) => e.id === id),
     /** A member's record by its order number. */

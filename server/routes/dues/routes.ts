@@ -25,6 +25,7 @@ export interface DuesContext {
   repo: ReturnType<typeof createDuesRepository>;
   record: (coding: Coding) => (e: DuesEntry) => ReturnType<typeof recordOf>;
   memberOf: (accountId: string) => Member | undefined;
+  members: () => Member[];
 }
 
 export function duesRoutes(app: FamilyApp, ctx: ServerContext): void {
@@ -32,7 +33,12 @@ export function duesRoutes(app: FamilyApp, ctx: ServerContext): void {
   const repo = createDuesRepository(() => store.members);
   ctx.onReset(repo.reset);
   const memberOf = (id: string): Member | undefined => store.members.find((m) => m.account_id === id);
-  const dues: DuesContext = { repo, memberOf, record: (coding) => (e) => recordOf(e, memberOf(e.accountId), coding) };
+  const dues: DuesContext = {
+    repo,
+    memberOf,
+    members: () => store.members,
+    record: (coding) => (e) => recordOf(e, memberOf(e.accountId), coding),
+  };
   // the member's months are asked in opposite codings by the two generations: the server answers in one
   const started: Coding = ctx.settings.olderDues ? 'older' : 'current';
   let listCoding = started;
