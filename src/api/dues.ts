@@ -17,6 +17,10 @@ export const DUES_PATHS = {
   userList: '/partyPayDues/app/read/userList',
   paySetting: '/partyPayDues/app/paySetting',
   userDuesInfo: '/partyPayDues/app/read/userDuesInfo',
+  orderByStatus: '/partyPayDues/app/findOrderByStatus',
+  payUserList: '/partyPayDues/app/payUserList',
+  allPayUserList: '/partyPayDues/app/read/allPayUserList',
+  addAllOrder: '/partyPayDues/app/addAllOrder',
 } as const;
 export type DuesPaths = typeof DUES_PATHS;
 
@@ -88,6 +92,40 @@ export type SettingMember = Static<typeof SettingMember>;
 export const SettingHistoryRecord = Type.Object({ id: Type.String(), updateTime: Type.Number(), shoudPayDues: Amount });
 export const UserDuesInfoAnswer = Answer(Type.Null(), { userDuesInfo: Type.Array(SettingHistoryRecord) });
 export type UserDuesInfoAnswer = Static<typeof UserDuesInfoAnswer>;
+
+/** A month as the older screens send it: YYYY-MM (YYYY/MM taken too). */
+const DashMonth = Type.String({ pattern: '^\\d{4}[-/]\\d{1,2}$' });
+
+export const OrderByStatusRequest = Fields({
+  status: Type.Union([Type.Literal('0'), Type.Literal('1')]),
+  id: Type.Optional(DigitId(20)),
+});
+export const PayUserListRequest = Fields({ time: DashMonth, deptId: DigitId(20) });
+export const AllPayUserListRequest = Fields({ deptId: DigitId(20), time: Type.Optional(DashMonth) });
+export const AddAllOrderRequest = Fields({
+  orderActualPay: Type.Optional(Type.String({ maxLength: 20 })),
+  orderShouldPay: Type.String({ pattern: '^\\d{1,9}(\\.\\d{1,2})?$' }),
+  partyDuesType: Type.Optional(Type.Literal('1')),
+  toDept: DigitId(20),
+  paymentState: Type.Optional(Type.Literal('0')),
+  /** JSON text of a list of `{ duesId }`: the members' records of the month. */
+  deptUser: Type.String({ maxLength: 50_000 }),
+});
+export const OrderMembers = Type.Array(Type.Object({ duesId: Type.String({ pattern: '^\\d{1,20}$' }) }), {
+  minItems: 1,
+  maxItems: 500,
+});
+
+/** A member of the branch with the member's dues of the month, as the centralised payment lists them. */
+export const PayMember = Type.Object({
+  id: Type.String(),
+  selfId: Type.String(),
+  userName: Type.String(),
+  partyBranchDuty: Type.String(),
+  money: Amount,
+  orderNum: Type.String(),
+});
+export type PayMember = Static<typeof PayMember>;
 
 /** A text of digits as sent, or the same number (the phone keeps ids and order numbers as it has them). */
 const Digits = Type.Union([Type.String({ pattern: '^\\d{1,24}$' }), Type.Integer({ minimum: 0 })]);

@@ -137,6 +137,10 @@ export const DUES_PATHS: DuesPaths = {
   userList: '/partyPayDues/app/read/userList',
   paySetting: '/partyPayDues/app/paySetting',
   userDuesInfo: '/partyPayDues/app/read/userDuesInfo',
+  orderByStatus: '/partyPayDues/app/findOrderByStatus',
+  payUserList: '/partyPayDues/app/payUserList',
+  allPayUserList: '/partyPayDues/app/read/allPayUserList',
+  addAllOrder: '/partyPayDues/app/addAllOrder',
 };
 /** The payment endpoint (a JSON body, an envelope of its own). */
 export const PAY_PATH: PayPath = '/pay/app/read/doPay';

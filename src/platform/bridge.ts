@@ -272,6 +272,8 @@ export const ui = {
   pickDate: (value?: string): Promise<string | null> => host().pickDate(value),
   /** "hh:mm", or null when cancelled. */
   pickTime: (value?: string): Promise<string | null> => host().pickTime(value),
+  /** "YYYY-MM", or null when cancelled. */
+  pickMonth: (value?: string): Promise<string | null> => host().pickMonth(value),
   pickList: (items: ListPickerItem[]): Promise<ListPickerItem | null> => host().pickList(items),
   /**
    * A year-to-minute picker opening at `value` ("YYYY-MM-DD hh:mm"); resolves to the accepted minute

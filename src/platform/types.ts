@@ -234,6 +234,8 @@ export interface UiHost {
   actionSheet(title: string, cancel: string, buttons: string[]): Promise<number>;
   pickDate(value?: string): Promise<string | null>;
   pickTime(value?: string): Promise<string | null>;
+  /** A month picker opening at `value` ("YYYY-MM"); resolves to the chosen month, or null when cancelled. */
+  pickMonth(value?: string): Promise<string | null>;
   pickList(items: ListPickerItem[]): Promise<ListPickerItem | null>;
   /** Resolves to the accepted minute text, or null when cancelled. `value` (a minute text) is where it opens. */
   pickDateTime(value?: string, options?: DateTimePickerOptions): Promise<string | null>;

@@ -187,3 +187,134 @@ test.describe('the dues settings', () => {
     expect(new Set(texts)).toEqual(new Set(['应交党费:20.00元']));
   });
 });
+
+test.describe('the centralised payment', () => {
+  const BRANCH: ScreenId = 'pages/cms/partyServicePages/partyPay/deptPay';
+  const SELECT: ScreenId = 'pages/cms/partyServicePages/partyPay/deptAllPay';
+  const CONFIRM: ScreenId = 'pages/cms/partyServicePages/partyPay/deptAllPayConfirm';
+
+  /** The branch's unpaid orders, as the server holds them. */
+  const unpaidOrders = (page: Page) =>
+    page.evaluate(async () => {
+      const token = localStorage.getItem('kv:$qorv_sid') ?? '';
+      const r = await fetch('/admin/partyPayDues/app/findOrderByStatus', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', SID: token },
+        body: new URLSearchParams({ status: '0', token }).toString(),
+      });
+      return ((await r.json()) as { payOrder: { orderNum: string; orderShouldPay: string }[] }).payOrder;
+    });
+
+  async function select(page: Page) {
+    await startSignedIn(page, 'qianfeng');
+    await control(page, 'open', BRANCH);
+    await win(page, BRANCH).getByRole('button', { name: '集中交纳' }).click();
+    const screen = win(page, SELECT);
+    await expect(screen.locator('.dues-pick-row')).toHaveCount(3);
+    return screen;
+  }
+
+  const tick = (screen: ReturnType<typeof win>, amount: string) =>
+    screen
+      .locator('.dues-pick-row')
+      .filter({ hasText: `党费:${amount}元` })
+      .getByRole('checkbox')
+      .check();
+
+  async function orderTicked(page: Page) {
+    const screen = await select(page);
+    await screen.getByRole('button', { name: '集中交费' }).click();
+    await screen.getByRole('dialog', { name: '集中交费确认' }).getByRole('button', { name: '去支付' }).click();
+    await expect(toast(page, '请选择后再操作')).toBeVisible();
+    // the dialog stays; a tap beside it closes it
+    await screen.locator('.dues-dim').click({ position: { x: 5, y: 5 } });
+    for (const amount of ['10.10', '20.20', '30.30']) await tick(screen, amount);
+    await expect(screen.locator('.dues-band')).toHaveText('应交党费:60.60元');
+    // the dialog opened and left twice, then confirmed once
+    for (let i = 0; i < 2; i++) {
+      await screen.getByRole('button', { name: '集中交费' }).click();
+      await screen.getByRole('dialog', { name: '集中交费确认' }).getByRole('button', { name: '去核实' }).click();
+      await expect(toast(page, '请重新核实').first()).toBeVisible();
+    }
+    await screen.getByRole('button', { name: '集中交费' }).click();
+    await screen.getByRole('dialog', { name: '集中交费确认' }).getByRole('button', { name: '去支付' }).click();
+    const confirm = win(page, CONFIRM);
+    await expect(confirm.locator('.dues-band')).toHaveText('应交党费:60.60元');
+    const orders = await unpaidOrders(page);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!.orderShouldPay).toBe('60.60');
+    await expect(confirm.locator('.dues-fact').filter({ hasText: '订单号:' })).toContainText(orders[0]!.orderNum);
+    return confirm;
+  }
+
+  test('ticked members add up exactly, unticking all shows 0, and one confirmed dialog makes one order', async ({
+    page,
+  }) => {
+    const screen = await select(page);
+    for (const amount of ['10.10', '20.20', '30.30']) await tick(screen, amount);
+    await expect(screen.locator('.dues-band')).toHaveText('应交党费:60.60元');
+    for (const amount of ['10.10', '20.20', '30.30'])
+      await screen
+        .locator('.dues-pick-row')
+        .filter({ hasText: `党费:${amount}元` })
+        .getByRole('checkbox')
+        .uncheck();
+    await expect(screen.locator('.dues-band')).toHaveText('应交党费:0元');
+    await screen.getByRole('button', { name: '全选' }).click();
+    await expect(screen.locator('.dues-band')).toHaveText('应交党费:60.6元');
+    await screen.getByRole('button', { name: '全不选' }).click();
+    await expect(screen.locator('.dues-band')).toHaveText('应交党费:0元');
+  });
+
+  test('a paid WeChat payment of the order shows "集中交费成功"', async ({ page }) => {
+    const confirm = await orderTicked(page);
+    await control(page, 'answerPayment', { result: {} });
+    await confirm.getByRole('button', { name: '去支付' }).click();
+    await confirm.getByRole('region', { name: '支付方式' }).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '集中交费成功')).toBeVisible();
+    const payments = await control(page, 'payments');
+    expect(payments).toHaveLength(1);
+    expect(payments[0]!.channel).toBe('wxpay');
+    await expect(frameOf(page, CONFIRM)).toHaveCount(0);
+  });
+
+  test('"线下支付" records the order offline and never starts a WeChat payment', async ({ page }) => {
+    const confirm = await orderTicked(page);
+    await confirm.getByRole('button', { name: '去支付' }).click();
+    const sheet = confirm.getByRole('region', { name: '支付方式' });
+    await sheet.getByRole('checkbox', { name: '线下支付' }).check();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '提交成功！')).toBeVisible();
+    expect(await control(page, 'payments')).toEqual([]);
+    await expect(frameOf(page, CONFIRM)).toHaveCount(0);
+  });
+
+  test('a stored order whose members do not add up shows "数据错误" and goes back', async ({ page }) => {
+    await startSignedIn(page, 'wangjun');
+    await control(page, 'open', BRANCH);
+    const branch = win(page, BRANCH);
+    await branch.getByRole('tab', { name: '未支付' }).click();
+    const orders = branch.getByRole('list', { name: '未支付' }).getByRole('listitem');
+    await expect(orders).toHaveCount(2);
+    await orders.nth(1).getByRole('button', { name: '去支付' }).click();
+    await expect(toast(page, '数据错误')).toBeVisible();
+    await expect(frameOf(page, CONFIRM)).toHaveCount(0);
+
+    // the branch home came back reloaded, on "未交纳"
+    await expect(branch.getByRole('tab', { name: '未交纳' })).toHaveAttribute('aria-selected', 'true');
+    await branch.getByRole('tab', { name: '未支付' }).click();
+    await orders.nth(0).getByRole('button', { name: '去支付' }).click();
+    await expect(win(page, CONFIRM).locator('.dues-band')).toHaveText('应交党费:12.50元');
+  });
+
+  test('a month of "未交纳" lists its unpaid members with their sum', async ({ page }) => {
+    await startSignedIn(page, 'wangjun');
+    await control(page, 'open', BRANCH);
+    const rows = win(page, BRANCH).getByRole('list', { name: '未交纳' }).getByRole('listitem');
+    await expect(rows).toHaveCount(6);
+    await rows.first().getByRole('button').click();
+    const list = win(page, 'pages/cms/partyServicePages/partyPay/deptNoPayList');
+    await expect(list.getByRole('listitem')).toHaveCount(3);
+    await expect(list.locator('.dues-month-line')).toHaveText(/未交金额:61\.80元\s*未交人数:3人/);
+  });
+});

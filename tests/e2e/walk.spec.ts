@@ -565,6 +565,38 @@ const GROUPS: Group[] = [
         check: [`${DUES}/paySettingHistory`],
         reach: open(`${DUES}/paySettingHistory`, { data: '1001', name: '王军', post: '书记' }),
       },
+      {
+        check: [`${DUES}/deptPay`],
+        reach: open(`${DUES}/deptPay`),
+        then: [{ act: tapIn(`${DUES}/deptPay`, '未支付'), check: [`${DUES}/deptPay`] }],
+      },
+      {
+        check: [`${DUES}/deptNoPayList`],
+        reach: open(`${DUES}/deptNoPayList`, {
+          datarime: `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`,
+        }),
+      },
+      { check: [`${DUES}/deptAllPay`], reach: open(`${DUES}/deptAllPay`) },
+      {
+        check: [`${DUES}/deptAllPayConfirm`],
+        reach: open(`${DUES}/deptAllPayConfirm`, {
+          allMoney: '12.50',
+          high: [{ selfId: '1', name: '王军', duty: '书记', month: '', money: '12.50', orderNum: '1' }],
+          low: [],
+          orderId: '1',
+          datanumone: '',
+        }),
+      },
+      {
+        check: [`${DUES}/deptAllPayHistory`],
+        reach: open(`${DUES}/deptAllPayHistory`),
+        then: [
+          {
+            act: rowOf(`${DUES}/deptAllPayHistory`, `${DUES}/deptAllPayHistoryDetail`),
+            check: [`${DUES}/deptAllPayHistoryDetail`],
+          },
+        ],
+      },
       { check: [`${DUES}/duesClac`], reach: open(`${DUES}/duesClac`) },
       { check: [`${DUES}/instructions`], reach: open(`${DUES}/instructions`) },
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(

@@ -1,10 +1,9 @@
-// The older dues screens' reads: one record of the member's own, the member's payment vouchers, and
-// the branch's centralised orders. They answer in the older coding (0 unpaid, 1 paid, 2 awaiting,
+// The older dues screens' reads: one record of the member's own and the member's payment vouchers, and
+// the dues settings of the branch's members. They answer in the older coding (0 unpaid, 1 paid, 2 awaiting,
 // times in ms).
 import { ADMIN } from '../../../src/api/common.ts';
 import { Compile } from 'typebox/compile';
 import {
-  BranchReadRequest,
   DUES_PATHS,
   PaySettingRequest,
   SettingRecords,
@@ -12,15 +11,14 @@ import {
   UserDuesInfoRequest,
   UserListRequest,
   VoucherListRequest,
-  type PayOrder,
   type SettingMember,
 } from '../../../src/api/dues.ts';
 import { isDeleted } from '../../session.ts';
 import { ok, refuse, sendJson } from '../../envelope.ts';
 import type { FamilyApp } from '../../family.ts';
-import { centsOf, yuanOf, type DuesEntry, type OrderEntry } from './repository.ts';
+import { centsOf, yuanOf } from './repository.ts';
 import type { DuesContext } from './routes.ts';
-import { ownAccount, ownBranch, secretaryBranch, STATE_CODE } from './wire.ts';
+import { ownAccount, ownBranch, secretaryBranch } from './wire.ts';
 
 const settingRecords = Compile(SettingRecords);
 const WRONG_SETTING = '党费设置有误';
@@ -28,27 +26,6 @@ const WRONG_SETTING = '党费设置有误';
 export function olderRoutes(app: FamilyApp, dues: DuesContext): void {
   const { repo } = dues;
   const older = dues.record('older');
-
-  /** An order as the older screens read it, with its members' records. */
-  const orderOf = (o: OrderEntry): PayOrder => {
-    const order: PayOrder = {
-      id: o.id,
-      orderNum: o.orderNum,
-      orderShouldPay: yuanOf(o.shouldCents),
-      orderActualPay: yuanOf(o.paidCents),
-      partyDuesType: 1,
-      paymentState: STATE_CODE.older[o.state],
-      toDept: o.deptId,
-      createTime: o.createTime,
-      details: o.entryIds
-        .map((id) => repo.entry(id))
-        .filter((e): e is DuesEntry => e !== undefined)
-        .map(older),
-    };
-    if (o.paymentMethod !== undefined) order.paymentMethod = o.paymentMethod;
-    if (o.paidAt !== undefined) order.paymentDate = o.paidAt;
-    return order;
-  };
 
   app.post(ADMIN + DUES_PATHS.userDuesDetail, { schema: { body: UserDuesDetailRequest } }, async (req, reply) => {
     const entry = repo.entry(req.body.duesId);
@@ -64,12 +41,6 @@ export function olderRoutes(app: FamilyApp, dues: DuesContext): void {
       .filter((e) => e.state !== 'unpaid')
       .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0));
     return sendJson(reply, ok(null, { partyDuesList: vouchers.map(older) }));
-  });
-
-  app.post(ADMIN + DUES_PATHS.allPayOrders, { schema: { body: BranchReadRequest } }, async (req, reply) => {
-    const deptId = secretaryBranch(req.member);
-    const done = repo.ordersOf(deptId).filter((o) => o.state !== 'unpaid');
-    return sendJson(reply, ok(null, { findAllPayOrders: done.map(orderOf) }));
   });
 
   /** The members of the secretary's branch, deleted ones left out. */

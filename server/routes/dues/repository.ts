@@ -284,6 +284,23 @@ export function createDuesRepository(members: () => Member[]) {
       orders.filter((o) => o.deptId === deptId).sort((a, b) => b.createTime - a.createTime),
     orderByNum: (deptId: string, orderNum: string): OrderEntry | undefined =>
       orders.find((o) => o.deptId === deptId && o.orderNum === orderNum),
+    /** A new unpaid order of the branch over the records. */
+    addOrder(deptId: string, covered: readonly DuesEntry[], at: number): OrderEntry {
+      const order: OrderEntry = {
+        id: String(880_000 + orders.length),
+        orderNum: `${at}${String(orders.length).padStart(4, '0')}`,
+        deptId,
+        entryIds: covered.map((e) => e.id),
+        shouldCents: covered.reduce((s, e) => s + e.dueCents, 0),
+        paidCents: 0,
+        state: 'unpaid',
+        createTime: at,
+      };
+      orders.push(order);
+      return order;
+    },
+    orderById: (deptId: string, id: string): OrderEntry | undefined =>
+      orders.find((o) => o.deptId === deptId && o.id === id),
     markOrderAwaiting(order: OrderEntry, method: PaymentMethod, at: number): void {
       order.state = 'awaiting';
       order.paidCents = order.shouldCents;

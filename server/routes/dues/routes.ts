@@ -16,6 +16,7 @@ import { ok, sendJson } from '../../envelope.ts';
 import type { FamilyApp } from '../../family.ts';
 import type { Member } from '../../store.ts';
 import { olderRoutes } from './older.ts';
+import { orderRoutes } from './orders.ts';
 import { payRoutes } from './pay.ts';
 import { createDuesRepository, monthBack, yuanOf, type DuesEntry } from './repository.ts';
 import { branchMonthOf, ownAccount, ownBranch, recordOf, secretaryBranch, wantsPaid, type Coding } from './wire.ts';
@@ -112,5 +113,6 @@ export function duesRoutes(app: FamilyApp, ctx: ServerContext): void {
   }
 
   olderRoutes(app, dues);
+  orderRoutes(app, dues);
   payRoutes(app, dues);
 }

@@ -22,6 +22,7 @@ import {
   REFRESH_SELF,
   shown,
   type DuesRecord,
+  type PayOrderRecord,
   type PersonDuesAnswer,
   type UserDuesListAnswer,
 } from './records';
@@ -37,18 +38,6 @@ export const OLDER_SCREENS = {
 
 const openVouchers = (): void => openDues(OLDER_SCREENS.payHistory, { flags: false }, true);
 const openBills = (): void => openDues(OLDER_SCREENS.selfPayHistory, {}, true);
-
-/** A branch order as the vouchers read it. */
-interface PayOrderRecord {
-  id?: unknown;
-  orderNum?: unknown;
-  orderShouldPay?: unknown;
-  orderActualPay?: unknown;
-  partyDuesType?: unknown;
-  paymentState?: unknown;
-  paymentMethod?: unknown;
-  createTime?: unknown;
-}
 
 /** "个人党费交纳" of the older screens: the month's dues, the total, the unpaid months and the ways on. */
 export function mountSelfPay(root: HTMLElement): void {

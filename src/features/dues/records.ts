@@ -22,6 +22,20 @@ export type DuesRecord = Loosen<ApiDuesRecord>;
 /** One month of a branch's totals; every field may be missing, numbers may come as texts. */
 export type BranchDuesMonth = Loosen<ApiBranchDuesMonth>;
 
+/** A branch's centralised order as the answers carry it. */
+export interface PayOrderRecord {
+  id?: unknown;
+  orderNum?: unknown;
+  orderShouldPay?: unknown;
+  orderActualPay?: unknown;
+  partyDuesType?: unknown;
+  paymentState?: unknown;
+  paymentMethod?: unknown;
+  paymentDate?: unknown;
+  createTime?: unknown;
+  details?: DuesRecord[] | null;
+}
+
 /** The member's dues answer: the current month's due and the total paid. */
 export type PersonDuesAnswer = Pick<ApiPersonDuesAnswer, 'httpCode' | 'msg'> & {
   shoudPayDues?: Loose;

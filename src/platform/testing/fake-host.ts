@@ -142,6 +142,10 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
       rec('pickDate', v);
       return Promise.resolve(null);
     },
+    pickMonth(v) {
+      rec('pickMonth', v);
+      return Promise.resolve(null);
+    },
     pickTime(v) {
       rec('pickTime', v);
       return Promise.resolve(null);
