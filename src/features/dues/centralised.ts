@@ -469,6 +469,7 @@ export function mountDeptAllPayHistoryDetail(root: HTMLElement): void {
           d,
           html`<span class="dues-state">${stateLabel(d.paymentState, '待确定')}</span>
             <span>${amount2(d.shoudPayDues)}元</span><span class="dues-sub">${timeText(d.createTime)}</span>`,
+          codeName(PARTY_DUES_TYPE, d.partyDuesType),
         ),
       )}
     </ul>`,

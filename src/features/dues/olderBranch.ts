@@ -213,12 +213,12 @@ export function mountDeptNoPayList(root: HTMLElement): void {
 }
 
 /** A member's row of the branch lists: the avatar, name and position, type and order number. */
-export function memberRow(r: DuesRecord, right: TemplateResult): TemplateResult {
+export function memberRow(r: DuesRecord, right: TemplateResult, type = '普通党费'): TemplateResult {
   return duesRow(
     html`<span class="dues-who"
         >${icon(mdiAccountCircle)}<span>${shown(r.accountName)}&nbsp;&nbsp;${shown(r.accountPosition)}</span></span
       >
-      <span class="dues-sub">党费类型:普通党费</span>
+      <span class="dues-sub">党费类型:${type}</span>
       <span class="dues-sub">订单号:${shown(r.orderNum)}</span>`,
     right,
   );
