@@ -5,6 +5,7 @@
 //   VARNHOLD_SESSION_IDLE_MIN    minutes a session may stay unused before it ends (default 1440: one day)
 //   VARNHOLD_SESSION_MAX_HOURS   hours a session lasts at most, used or not (default 720: thirty days)
 //   VARNHOLD_PRODUCTION=1        production: no SMS written to the console, no development conveniences
+//   VARNHOLD_OLDER_DUES=1        the member's dues months are answered in the older screens' coding
 
 export interface Settings {
   /** Origin of the addresses the server hands out (update package, sign-in QR codes), without a trailing slash. */
@@ -15,6 +16,8 @@ export interface Settings {
   sessionMaxMs: number;
   /** Writes each sent SMS to the console, so a person can finish a password reset by hand. */
   smsToConsole: boolean;
+  /** The member's dues months (`getUserDuesList`) answer in the older screens' coding of `paymentState`. */
+  olderDues: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +37,7 @@ export function readSettings(env: Env = process.env, overrides: Partial<Settings
     sessionIdleMs: number(env, 'VARNHOLD_SESSION_IDLE_MIN', 24 * 60) * 60_000,
     sessionMaxMs: number(env, 'VARNHOLD_SESSION_MAX_HOURS', 30 * 24) * 3_600_000,
     smsToConsole: false,
+    olderDues: env.VARNHOLD_OLDER_DUES === '1',
     ...overrides,
   };
 }

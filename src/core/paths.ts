@@ -15,6 +15,7 @@ import type { DistrictPaths } from '../api/district';
 import type { ExamPaths } from '../api/exams';
 import type { HelpRecordPaths, VisitPaths } from '../api/helpVisit';
 import type { ForumPaths } from '../api/forum';
+import type { DuesPaths, PayPath } from '../api/dues';
 import type { LearningPaths } from '../api/learning';
 import type { MapPaths, V2, V2Paths } from '../api/map';
 import type { MeetingPaths, VIEWER_PAGE } from '../api/meetings';
@@ -202,6 +203,28 @@ export const APPLY_PATHS: ApplyPaths = {
   list: '/partyApply/app/list',
   add: '/partyApply/app/add',
 };
+// ---- party dues ------------------------------------------------------------------------------------------
+
+export const DUES_PATHS: DuesPaths = {
+  personDues: '/partyPayDues/app/read/personDues',
+  userDuesList: '/partyPayDues/app/read/getUserDuesList',
+  deptNowDues: '/partyPayDues/app/read/deptNowDues',
+  deptNoPayList: '/partyPayDues/app/read/deptNoPayList',
+  deptPayList: '/partyPayDues/app/read/deptPayList',
+  deptDuesList: '/partyPayDues/app/read/getDeptDuesList',
+  userDuesDetail: '/partyPayDues/app/read/getUserDuesDetail',
+  voucherList: '/partyPayDues/app/read/getUserDuesVoucherList',
+  allPayOrders: '/partyPayDues/app/read/findAllPayOrders',
+  userList: '/partyPayDues/app/read/userList',
+  paySetting: '/partyPayDues/app/paySetting',
+  userDuesInfo: '/partyPayDues/app/read/userDuesInfo',
+  orderByStatus: '/partyPayDues/app/findOrderByStatus',
+  payUserList: '/partyPayDues/app/payUserList',
+  allPayUserList: '/partyPayDues/app/read/allPayUserList',
+  addAllOrder: '/partyPayDues/app/addAllOrder',
+};
+/** The payment endpoint (a JSON body, an envelope of its own). */
+export const PAY_PATH: PayPath = '/pay/app/read/doPay';
 
 // ---- study time, uploads, the update check ------------------------------------------------------------
 

@@ -13,6 +13,8 @@ import type {
   MonthRange,
   NetworkType,
   OpenRequest,
+  PaymentChannel,
+  PaymentFailure,
   Os,
   Position,
   PositionOptions,
@@ -35,6 +37,7 @@ import { NET_CHANGE_EVENT, PULL_EVENT, PUSH_CLICK_EVENT, PUSH_RECEIVE_EVENT } fr
 
 export type { ScreenId, TestScreenId, WindowId } from './screenIds';
 export { isScreenId, isWindowId } from './screenIds';
+export type { PaymentAnswer, PaymentChannel, PaymentFailure } from './types';
 export type {
   Animation,
   AppId,
@@ -349,6 +352,20 @@ export const runtime = {
   dial: (number: string, confirm = false): void => host().dial(number, confirm),
   isAppInstalled: (app: AppId): boolean => host().isAppInstalled(app),
   openMapRoute: (route: MapRoute): void => host().openMapRoute(route),
+};
+
+/** The phone's payment channels. */
+export const payment = {
+  /** The channels offered; rejects with a `PaymentFailure` (its `message`) when the lookup fails. */
+  channels: (): Promise<PaymentChannel[]> => host().paymentChannels(),
+  /** Pays a signed order on a channel: the channel's result, or a rejection with `code` and `message`. */
+  request: (channelId: string, order: string): Promise<unknown> =>
+    host()
+      .requestPayment(channelId, order)
+      .then(
+        (result) => structuredClone(result),
+        (failure: PaymentFailure) => Promise.reject({ code: failure?.code, message: String(failure?.message ?? '') }),
+      ),
 };
 
 /** The phone's share services (outside chat apps). */

@@ -303,8 +303,31 @@ export interface RuntimeHost {
   sendShare(serviceId: string, message: ShareMessage): Promise<void>;
 }
 
+/** A payment channel of the phone ("wxpay" WeChat Pay, "alipay" Alipay). */
+export interface PaymentChannel {
+  id: string;
+  description: string;
+}
+
+/** How a payment, or the lookup of the channels, fails: a code (none for a lookup) and a message. */
+export interface PaymentFailure {
+  code?: number | string;
+  message: string;
+}
+
+/** How the payment channel answers a payment: a result record, or an error. */
+export type PaymentAnswer = { result: unknown } | { error: { code: number | string; message: string } };
+
+/** The phone's payment channels (the bridge's payment). */
+export interface PaymentHost {
+  /** The channels the phone offers; rejects with a `PaymentFailure` when they cannot be had. */
+  paymentChannels(): Promise<PaymentChannel[]>;
+  /** Pays a server-signed order (text) on a channel; resolves with the result, rejects with a `PaymentFailure`. */
+  requestPayment(channelId: string, order: string): Promise<unknown>;
+}
+
 /** What the host offers, a group per facility as the bridge has them. A window reaches it only through the bridge. */
-export interface HostApi extends WindowHost, UiHost, DeviceHost, StoreHost, FacilityHost, RuntimeHost {
+export interface HostApi extends WindowHost, UiHost, DeviceHost, StoreHost, FacilityHost, RuntimeHost, PaymentHost {
   readonly os: Os;
   /** Camera, gallery, private files, the scanner's camera and the address lookup. */
   readonly media: MediaHost;

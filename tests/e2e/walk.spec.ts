@@ -161,6 +161,7 @@ const EXAM = 'pages/oExam';
 const EXAM_PAPER = '201709011000000012';
 const EXAM_ATTEMPT = '201709120900000008';
 const EXAM_FIELD = '201708100900000001';
+const DUES = 'pages/cms/partyServicePages/partyPay';
 /** An article with a picture and a link, and one with an attachment. */
 const ARTICLES = ['202609220112020180', '202605271649360237'];
 /** An ended meeting of the branch, and one not started that the secretary created. */
@@ -617,6 +618,80 @@ const GROUPS: Group[] = [
         ],
         restore: (page) => tab(page, '资讯平台'),
       },
+      { check: [`${DUES}/selfPayQL`], reach: open(`${DUES}/selfPayQL`) },
+      { check: [`${DUES}/payHistoryQL`], reach: open(`${DUES}/payHistoryQL`, { flags: false }) },
+      {
+        check: [`${DUES}/deptPayQL`],
+        reach: open(`${DUES}/deptPayQL`),
+        then: [
+          { act: rowOf(`${DUES}/deptPayQL`, `${DUES}/deptTotalPay`), check: [`${DUES}/deptTotalPay`] },
+          {
+            act: tapIn(`${DUES}/deptTotalPay`, '已交费党员'),
+            check: [`${DUES}/deptTotalPay`],
+          },
+        ],
+      },
+      { check: [`${DUES}/deptPayHistoryQL`], reach: open(`${DUES}/deptPayHistoryQL`, { flags: true }) },
+      { check: [`${DUES}/selfPay`], reach: open(`${DUES}/selfPay`) },
+      { check: [`${DUES}/selfPayHistory`], reach: open(`${DUES}/selfPayHistory`) },
+      {
+        check: [`${DUES}/govemmentpay`],
+        reach: async (page) => {
+          const months = await ask<{ duesList: { id: string; orderNum: string }[] }>(
+            page,
+            '/partyPayDues/app/read/getUserDuesList',
+            { accountId: '1001', paymentState: '1' },
+          );
+          const month = months.duesList[0]!;
+          await open(`${DUES}/govemmentpay`, { ids: month.id, orderNum: month.orderNum })(page);
+          await expect(win(page, `${DUES}/govemmentpay` as WindowId).getByText('应交党费：')).toBeVisible();
+        },
+        then: [{ act: tapIn(`${DUES}/govemmentpay`, '去支付'), check: [`${DUES}/govemmentpay`] }],
+      },
+      {
+        check: [`${DUES}/payHistory`],
+        reach: open(`${DUES}/payHistory`, { flags: true }),
+        then: [{ act: rowOf(`${DUES}/payHistory`, `${DUES}/payDetail`), check: [`${DUES}/payDetail`] }],
+      },
+      { check: [`${DUES}/deptPaySetting`], reach: open(`${DUES}/deptPaySetting`) },
+      {
+        check: [`${DUES}/paySettingHistory`],
+        reach: open(`${DUES}/paySettingHistory`, { data: '1001', name: '王军', post: '书记' }),
+      },
+      {
+        check: [`${DUES}/deptPay`],
+        reach: open(`${DUES}/deptPay`),
+        then: [{ act: tapIn(`${DUES}/deptPay`, '未支付'), check: [`${DUES}/deptPay`] }],
+      },
+      {
+        check: [`${DUES}/deptNoPayList`],
+        reach: open(`${DUES}/deptNoPayList`, {
+          datarime: `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`,
+        }),
+      },
+      { check: [`${DUES}/deptAllPay`], reach: open(`${DUES}/deptAllPay`) },
+      {
+        check: [`${DUES}/deptAllPayConfirm`],
+        reach: open(`${DUES}/deptAllPayConfirm`, {
+          allMoney: '12.50',
+          high: [{ selfId: '1', name: '王军', duty: '书记', month: '', money: '12.50', orderNum: '1' }],
+          low: [],
+          orderId: '1',
+          datanumone: '',
+        }),
+      },
+      {
+        check: [`${DUES}/deptAllPayHistory`],
+        reach: open(`${DUES}/deptAllPayHistory`),
+        then: [
+          {
+            act: rowOf(`${DUES}/deptAllPayHistory`, `${DUES}/deptAllPayHistoryDetail`),
+            check: [`${DUES}/deptAllPayHistoryDetail`],
+          },
+        ],
+      },
+      { check: [`${DUES}/duesClac`], reach: open(`${DUES}/duesClac`) },
+      { check: [`${DUES}/instructions`], reach: open(`${DUES}/instructions`) },
       ...['pages/plat/grxx', 'pages/plat/xjxq', 'pages/plat/addMessage', 'pages/plat/yxtp', 'pages/plat/tpym'].map(
         (id) => ({ check: [id], reach: open(id) }),
       ),

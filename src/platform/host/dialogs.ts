@@ -67,16 +67,18 @@ export function createDialogs(layer: HTMLElement) {
     box.appendChild(row);
   }
 
+  const PICKER_LABELS = { date: '日期', time: '时间', month: '年月' } as const;
+
   function heading(box: HTMLElement, title: string | undefined, message: string): void {
     if (title) box.appendChild(el('h2', { class: 'dialog-title' }, title));
     box.appendChild(el('p', { class: 'dialog-message' }, message));
   }
 
-  /** A date or time picker: one input with 取消 and 确定. */
-  function picker(type: 'date' | 'time', value?: string): Promise<string | null> {
+  /** A date, time or month picker: one input with 取消 and 确定. */
+  function picker(type: 'date' | 'time' | 'month', value?: string): Promise<string | null> {
     return new Promise((resolve) => {
       let box: HTMLElement | null = null;
-      const input = el('input', { type, 'aria-label': type === 'date' ? '日期' : '时间' });
+      const input = el('input', { type, 'aria-label': PICKER_LABELS[type] });
       if (value) input.value = value;
       const finish = (v: string | null): void => {
         if (box) closeModal(box);

@@ -9,6 +9,7 @@ import { createDialogs } from './dialogs';
 import { createFacilities } from './facilities';
 import { createHandoverSheet } from './handover';
 import { drawPhone } from './page';
+import { createPayments, type PaymentTestControls } from './payment';
 import { createRuntime } from './runtime';
 import { createStandIns, recordEvent, type Recordings, type StandInSettings } from './stand-ins';
 import { createStores } from './stores';
@@ -38,6 +39,8 @@ export interface Phone {
   push(kind: 'receive' | 'click', message: PushMessage): void;
   /** The test controls of the camera, gallery, scanner and address lookup. */
   media: MediaTestControls;
+  /** The test controls of the payment channels. */
+  payments: PaymentTestControls;
 }
 
 export function createHost(root: HTMLElement, options: HostOptions): Phone {
@@ -59,6 +62,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
   const device = createDevice(page, wm);
   const facilities = createFacilities(settings, wm);
   const { dismissTop: _dismissTop, ...ui } = dialogs;
+  const payments = createPayments();
 
   const api: HostApi = {
     os: options.os,
@@ -72,6 +76,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
       closeSplash: () => page.splash.remove(),
       handOver: createHandoverSheet(page.layer),
     }),
+    ...payments.api,
     media: media.api,
   };
 
@@ -96,5 +101,6 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     pull: windows.pull,
     push,
     media: media.controls,
+    payments: payments.controls,
   };
 }

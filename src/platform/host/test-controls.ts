@@ -5,9 +5,10 @@ import { CHARTS_GLOBAL } from '../types';
 import type { ChartShown, MapRoute, NetworkType, PullDirection, PushMessage, ShareMessage, WindowInfo } from '../types';
 import type { MediaTestControls } from './camera';
 import type { Phone } from './host';
+import type { PaymentTestControls } from './payment';
 import type { FiredEvent } from './stand-ins';
 
-export interface TestControls extends MediaTestControls {
+export interface TestControls extends MediaTestControls, PaymentTestControls {
   /** The phone's position; `address` is what reverse geocoding answers for it. */
   setPosition(latitude: number, longitude: number, address?: string): void;
   failPosition(message?: string): void;
@@ -103,6 +104,7 @@ export function installTestControls(phone: Phone): void {
     clickPush: (message) => phone.push('click', message),
     charts: (id) => chartsOf(phone.wm.get(id)?.frame),
     ...phone.media,
+    ...phone.payments,
   };
   (window as unknown as { phone: TestControls }).phone = controls;
 }

@@ -1,6 +1,16 @@
 // A host for unit tests: the host's own window rules (fake-windows.ts); the other groups record what a window
 // asked and answer as the test says.
-import type { HostApi, NetworkType, Os, Position, StorageLike, WindowRect } from '../types';
+import type {
+  HostApi,
+  NetworkType,
+  Os,
+  PaymentAnswer,
+  PaymentChannel,
+  PaymentFailure,
+  Position,
+  StorageLike,
+  WindowRect,
+} from '../types';
 import { createFakeMedia, type FakeMedia } from './fake-media';
 import { createFakeWindows, type FakeWindows, type FiredEvent } from './fake-windows';
 
@@ -62,6 +72,10 @@ export interface FakeHost extends HostApi {
   installedApps: string[];
   /** What windowRect answers for a window (default: the whole 360 x 640 screen); the test DOM lays nothing out. */
   rects: Map<string, WindowRect>;
+  /** The payment channels the phone offers; a failure makes the lookup fail with it. */
+  paymentChannelList: PaymentChannel[] | PaymentFailure;
+  /** How the channel answers the next payments, in order; none left: the payment never ends. */
+  paymentAnswers: PaymentAnswer[];
   /** Calls made under the given method name. */
   callsOf(name: string): unknown[][];
   media: FakeMedia;
@@ -99,6 +113,11 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     waiting: null,
     installedApps: [],
     rects: new Map(),
+    paymentChannelList: [
+      { id: 'wxpay', description: '微信' },
+      { id: 'alipay', description: '支付宝' },
+    ],
+    paymentAnswers: [],
     callsOf: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
     media: createFakeMedia(),
 
@@ -232,6 +251,17 @@ export function installFakeHost(windowId = 'test', os: Os = 'android'): FakeHost
     },
     openMapRoute(route) {
       rec('openMapRoute', route);
+    },
+    paymentChannels() {
+      rec('paymentChannels');
+      const list = fake.paymentChannelList;
+      return Array.isArray(list) ? Promise.resolve(list.map((c) => ({ ...c }))) : Promise.reject(list);
+    },
+    requestPayment(channelId, order) {
+      rec('requestPayment', channelId, order);
+      const answer = fake.paymentAnswers.shift();
+      if (!answer) return new Promise(() => {});
+      return 'error' in answer ? Promise.reject({ ...answer.error }) : Promise.resolve(answer.result);
     },
     shareServices() {
       rec('shareServices');

@@ -1,0 +1,6 @@
+// "党费确认": a branch order and its payment.
+import { mountDeptAllPayConfirm } from '../../../../../features/dues/centralised';
+
+export function mount(root: HTMLElement): void {
+  mountDeptAllPayConfirm(root);
+}
