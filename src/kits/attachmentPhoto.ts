@@ -72,24 +72,41 @@ const errorText = (e: unknown): string => {
   return typeof message === 'string' ? message : String(e ?? '');
 };
 
-/** Takes one photo and hands its local address (with "?version=" and the time) to `uploadHead`. */
-export function getImage(uploadHead: (localAddress: string) => void): void {
+/**
+ * Takes one photo and hands its local address (with "?version=" and the time) to `uploadHead`; a
+ * cancelled or failed photo calls `onNone`.
+ */
+export function getImage(uploadHead: (localAddress: string) => void, onNone?: () => void): void {
   capturePhoto(HEAD_PHOTO).then(
     (file) => {
-      if (!file) log('拍照已取消');
-      else uploadHead(`${file.path}?version=${Date.now()}`);
+      if (file) {
+        uploadHead(`${file.path}?version=${Date.now()}`);
+        return;
+      }
+      log('拍照已取消');
+      onNone?.();
     },
-    (e: unknown) => log(`拍照失败: ${errorText(e)}`),
+    (e: unknown) => {
+      log(`拍照失败: ${errorText(e)}`);
+      onNone?.();
+    },
   );
 }
 
-/** Lets the member pick one picture from the gallery and hands its local address to `uploadHead`. */
-export function galleryImg(uploadHead: (localAddress: string) => void): void {
+/**
+ * Lets the member pick one picture from the gallery and hands its local address to `uploadHead`; no
+ * picture calls `onNone`.
+ */
+export function galleryImg(uploadHead: (localAddress: string) => void, onNone?: () => void): void {
   pickPicture().then(
     (file) => {
       if (file) uploadHead(file.path);
+      else onNone?.();
     },
-    (e: unknown) => log(`选择图片失败: ${errorText(e)}`),
+    (e: unknown) => {
+      log(`选择图片失败: ${errorText(e)}`);
+      onNone?.();
+    },
   );
 }
 

@@ -2,17 +2,17 @@ import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../platform/testing/fake-host';
-import { APP_TITLE, createPhotoTileList, type PhotoTileList } from './photoTiles';
+import { APP_TITLE, createPhotoTileList, type PhotoTileList, type PhotoUpload } from './photoTiles';
 
 let host: FakeHost;
 let root: HTMLElement;
 let tiles: PhotoTileList;
 
-function make(limit = 10, atLimit: 'limit' | 'count' = 'count'): void {
+function make(limit = 10, atLimit: 'limit' | 'count' = 'count', upload?: PhotoUpload): void {
   const draw = (): void => {
     render(html`${tiles.counter()}${tiles.grid()}`, root);
   };
-  tiles = createPhotoTileList({ limit, timeout: 10000, deleteTitle: APP_TITLE, atLimit, onChange: draw });
+  tiles = createPhotoTileList({ limit, timeout: 10000, deleteTitle: APP_TITLE, atLimit, onChange: draw, upload });
   draw();
 }
 
@@ -92,5 +92,79 @@ describe('the picture choice', () => {
     expect(host.callsOf('actionSheet')[0]).toEqual(['请选择图片', '取消', ['拍照', '从手机相册选择']]);
     expect(host.media.asked.map((a) => a.kind)).toEqual(['photo', 'gallery']);
     expect(tiles.count()).toBe(0);
+  });
+});
+
+describe('uploads under way', () => {
+  /** Uploads the test answers: answer(i, address) stores the i-th, answer(i) fails it. */
+  function uploads() {
+    const waiting: Parameters<PhotoUpload>[] = [];
+    return {
+      upload: ((stored, failed) => void waiting.push([stored, failed])) as PhotoUpload,
+      answer: (i: number, address?: string) => {
+        const [stored, failed] = waiting[i] ?? [];
+        if (address === undefined) failed?.();
+        else stored?.(address, `data:image/png;base64,${address}`);
+      },
+      started: () => waiting.length,
+    };
+  }
+
+  it('hold their places against the limit until the answer; a failed one frees its place', async () => {
+    const u = uploads();
+    make(2, 'count', u.upload);
+    await tiles.choose();
+    await tiles.choose();
+    expect(addTile().hidden).toBe(true);
+    expect(counter().textContent).toBe('（0/2）');
+    expect(counter().classList.contains('full')).toBe(false);
+    await tiles.choose();
+    expect(u.started()).toBe(2);
+    u.answer(0);
+    expect(addTile().hidden).toBe(false);
+    // the second answer arrives first; a second answer to one upload changes nothing
+    u.answer(1, '/b.png');
+    u.answer(1, '/x.png');
+    await tiles.choose();
+    u.answer(2, '/c.png');
+    expect(tiles.joined()).toBe('/b.png,/c.png');
+    expect(counter().textContent).toBe('（2/2）');
+    expect(counter().classList.contains('full')).toBe(true);
+    expect(addTile().hidden).toBe(true);
+  });
+
+  it.each([
+    ['the cancelled sheet', -1, null],
+    ['the cancelled photo', 0, null],
+    ['the failed photo', 0, new Error('camera busy')],
+    ['the empty gallery choice', 1, null],
+  ])('%s frees its place', async (_, choice, capture) => {
+    make(1);
+    host.sheetAnswers.push(choice);
+    host.media.captures.push(capture);
+    await tiles.choose();
+    await settle();
+    expect(tiles.atLimit()).toBe(false);
+    expect(addTile().hidden).toBe(false);
+  });
+
+  it("an uploaded tile asks under the form's title, and a second question for a deleted tile deletes nothing", async () => {
+    const u = uploads();
+    make(10, 'count', u.upload);
+    for (const a of ['/a.png', '/b.png']) {
+      await tiles.choose();
+      u.answer(u.started() - 1, a);
+    }
+    host.confirmAnswers.push(1, 1);
+    const tile = root.querySelectorAll<HTMLButtonElement>('.pt-tile')[0] as HTMLButtonElement;
+    tile.click();
+    tile.click();
+    await settle();
+    expect(host.callsOf('confirm')).toEqual([
+      ['确认删除上传照片？', APP_TITLE, ['取消', '删除']],
+      ['确认删除上传照片？', APP_TITLE, ['取消', '删除']],
+    ]);
+    expect(tiles.joined()).toBe('/a.png');
+    expect(host.toasts).toEqual(['删除成功!']);
   });
 });

@@ -3,7 +3,8 @@
 // the stored addresses in the order they were added and sends them with its other fields. At the
 // limit the counter turns red and the add tile hides. A tap on a tile deletes it after a
 // confirmation, and only that tile's own entry leaves the kept list, so the count and the addresses
-// sent always agree, also when one address is in the list twice.
+// sent always agree, also when one address is in the list twice. Several uploads may be under way at
+// once; each counts against the limit until its answer, so no photo past the limit is ever added.
 import { mdiPlus } from '@mdi/js';
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
@@ -22,6 +23,15 @@ export const APP_TITLE = 'Varnhold';
 /** The page grows to this share of the screen once a row holds only four tiles. */
 export const TALL_PAGE = 1.15;
 
+/**
+ * Picks and uploads one picture: `onStored` with its stored address and shrunk picture, else `onFail`
+ * (nothing picked, or the upload failed).
+ */
+export type PhotoUpload = (
+  onStored: (address: string, dataUrl: string) => void,
+  onFail: () => void,
+) => void | Promise<void>;
+
 export interface PhotoTileOptions {
   limit: number;
   /** The upload's time-out in ms. */
@@ -32,6 +42,8 @@ export interface PhotoTileOptions {
   atLimit: 'limit' | 'count';
   /** The tiles changed: draw the form again. */
   onChange: () => void;
+  /** What the add tile does; by default the picture choice, then the upload with the time-out above. */
+  upload?: PhotoUpload;
 }
 
 interface Tile {
@@ -49,13 +61,12 @@ export interface PhotoTileList {
   kept(): string;
   /** The kept addresses joined by "," without a final comma, as the help-request forms send them. */
   joined(): string;
+  /** The tiles and the uploads under way reach the limit: the add tile hides and adds nothing. */
   atLimit(): boolean;
   /** Adds the tiles of a record's stored list (split at ","; empty entries make none). */
   loadStored(list: string): void;
-  /** The picture choice of the add tile. */
+  /** The add tile's tap: below the limit, one picture is picked and uploaded, and on success its tile added. */
   choose(): Promise<void>;
-  /** A picture at a local address: uploaded, and on success its tile is added. */
-  upload(localAddress: string): void;
   counter(): TemplateResult;
   grid(): TemplateResult;
 }
@@ -64,6 +75,7 @@ export function createPhotoTileList(o: PhotoTileOptions): PhotoTileList {
   /** In the order added; shown newest first. */
   let tiles: Tile[] = [];
   let next = 0;
+  let underWay = 0;
 
   const add = (address: string, src: string, loaded: boolean): void => {
     tiles = [...tiles, { key: next++, address, src, loaded }];
@@ -88,38 +100,58 @@ export function createPhotoTileList(o: PhotoTileOptions): PhotoTileList {
 
   async function remove(tile: Tile): Promise<void> {
     const index = await ui.confirm(DELETE_QUESTION, tile.loaded ? '' : o.deleteTitle, ['取消', '删除']);
-    if (index !== 1) return;
+    // a second tap on the tile may have asked again while the first question was open
+    if (index !== 1 || !tiles.includes(tile)) return;
     tiles = tiles.filter((t) => t.key !== tile.key);
     ui.toast(DELETED_TEXT);
     changed(false);
   }
 
+  const upload: PhotoUpload =
+    o.upload ??
+    (async (onStored, onFail) => {
+      const index = await ui.actionSheet(CHOICE_TITLE, '取消', [...CHOICES]);
+      const send = (localAddress: string): void => uploadHead(localAddress, onStored, o.timeout, onFail);
+      if (index === 0) getImage(send, onFail);
+      else if (index === 1) galleryImg(send, onFail);
+      else onFail();
+    });
+
   const list: PhotoTileList = {
     count: () => tiles.length,
     kept: () => tiles.map((t) => `${t.address},`).join(''),
     joined: () => tiles.map((t) => t.address).join(','),
-    atLimit: () => tiles.length >= o.limit,
+    atLimit: () => tiles.length + underWay >= o.limit,
     loadStored(stored) {
       for (const address of stored.split(',')) if (address !== '') add(address, webAddress(address) ?? '', true);
       changed(true);
     },
     async choose() {
-      const index = await ui.actionSheet(CHOICE_TITLE, '取消', [...CHOICES]);
-      if (index === 0) getImage(list.upload);
-      else if (index === 1) galleryImg(list.upload);
-    },
-    upload(localAddress) {
-      uploadHead(
-        localAddress,
+      if (list.atLimit()) return;
+      // the place is held from the tap to the upload's answer
+      underWay++;
+      changed(false);
+      let open = true;
+      const settle = (): boolean => {
+        if (!open) return false;
+        open = false;
+        underWay--;
+        return true;
+      };
+      await upload(
         (stored, dataUrl) => {
+          if (!settle()) return;
           add(stored, dataUrl, false);
           changed(true);
         },
-        o.timeout,
+        () => {
+          if (settle()) changed(false);
+        },
       );
     },
     counter() {
-      const full = list.atLimit();
+      // the counter counts the tiles; the uploads under way only hold their places
+      const full = tiles.length >= o.limit;
       const shown = full && o.atLimit === 'limit' ? o.limit : tiles.length;
       return html`<span class="pt-counter ${full ? 'full' : ''}">（${shown}/${o.limit}）</span>`;
     },

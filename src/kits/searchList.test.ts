@@ -1,8 +1,8 @@
-import { html } from 'lit-html';
+import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, deferred, installFakeFetch, settle, useFakeClock, type FakeFetch } from '../core/testing/fake-fetch';
 import { installFakeHost } from '../platform/testing/fake-host';
-import { createSearchList, type SearchListOptions } from './searchList';
+import { createSearchField, createSearchList, type SearchListOptions } from './searchList';
 
 interface Row {
   id: string;
@@ -238,5 +238,53 @@ describe('a filtered list: the empty keyword searched, a pull-down within the pa
     expect(shown()).toEqual(['a']);
     expect(area.pullingUp).toBe(false);
     expect(area.noMore).toBe(noMore);
+  });
+});
+
+describe('the search field', () => {
+  function field() {
+    const box = document.createElement('div');
+    document.body.replaceChildren(box);
+    const searched: string[] = [];
+    const f = createSearchField({
+      inputClass: 'in',
+      clearClass: 'clear',
+      placeholder: '请输入关键字',
+      maxLength: 20,
+      onSearch: () => searched.push(input().value),
+      redraw: () => render(f.view(), box),
+    });
+    render(f.view(), box);
+    const input = () => box.querySelector('.in') as HTMLInputElement;
+    const clear = () => box.querySelector('.clear') as HTMLButtonElement;
+    const type = (text: string) => {
+      input().value = text;
+      input().dispatchEvent(new Event('input'));
+    };
+    return { f, input, clear, type, searched };
+  }
+
+  it('shows its clear button while the input holds text; the button empties the input and focuses it', () => {
+    const { input, clear, type } = field();
+    expect(input().getAttribute('aria-label')).toBe('请输入关键字');
+    expect(clear().hidden).toBe(true);
+    type('党');
+    expect(clear().hidden).toBe(false);
+    clear().click();
+    expect(input().value).toBe('');
+    expect(clear().hidden).toBe(true);
+    expect(document.activeElement).toBe(input());
+    type('党建');
+    type('');
+    expect(clear().hidden).toBe(true);
+  });
+
+  it('a text written from elsewhere shows the clear button; Enter searches', () => {
+    const { f, input, clear, searched } = field();
+    f.setText('党史');
+    expect(input().value).toBe('党史');
+    expect(clear().hidden).toBe(false);
+    input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(searched).toEqual(['党史']);
   });
 });

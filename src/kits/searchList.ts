@@ -4,6 +4,7 @@
 // dropped, so rows of two searches never mix. A screen may also hold every pull to a keyword test.
 import { mdiClose } from '@mdi/js';
 import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { ApiAnswer, PagedList } from '../core';
 import { icon } from '../widgets/icon';
 import { createPagedList, type LoadKind, type PagedListHandle, type PagingRule } from './pagedList';
@@ -159,43 +160,66 @@ export interface SearchFieldOptions {
   clearClass: string;
   placeholder: string;
   maxLength: number;
-  /** The clear button shows while the input holds text. */
-  hasText: boolean;
   onFocus?: () => void;
-  onInput: () => void;
   /** Enter in the input. */
   onSearch: () => void;
-  /** After the clear button emptied the input (which then has the focus again). */
-  onCleared: () => void;
+  /** The clear button showed or hid: draw the screen again. */
+  redraw: () => void;
 }
 
-/** A search's one-line input, named by its placeholder, with its clear button. */
-export function searchField(o: SearchFieldOptions): TemplateResult {
-  return html`<input
-      class=${o.inputClass}
-      type="text"
-      enterkeyhint="search"
-      maxlength=${o.maxLength}
-      placeholder=${o.placeholder}
-      aria-label=${o.placeholder}
-      @focus=${() => o.onFocus?.()}
-      @input=${o.onInput}
-      @keydown=${(e: KeyboardEvent) => {
-        if (e.key === 'Enter') o.onSearch();
-      }}
-    />
-    <button
-      type="button"
-      class=${o.clearClass}
-      aria-label="清空输入"
-      ?hidden=${!o.hasText}
-      @click=${(e: Event) => {
-        const input = (e.currentTarget as HTMLElement).previousElementSibling as HTMLInputElement;
-        input.value = '';
-        o.onCleared();
-        input.focus();
-      }}
-    >
-      ${icon(mdiClose)}
-    </button>`;
+export interface SearchField {
+  /** The one-line input, named by its placeholder, with its clear button. */
+  view(): TemplateResult;
+  /** Writes a text into the input (a keyword chosen elsewhere), the clear button following it. */
+  setText(text: string): void;
+}
+
+/**
+ * A search's input with its clear button, which shows while the input holds text; a tap on it empties
+ * the input and gives it the focus again.
+ */
+export function createSearchField(o: SearchFieldOptions): SearchField {
+  let hasText = false;
+  let input: HTMLInputElement | null = null;
+  const follow = (now: boolean): void => {
+    if (now === hasText) return;
+    hasText = now;
+    o.redraw();
+  };
+  return {
+    setText(text) {
+      if (input) input.value = text;
+      follow(text !== '');
+    },
+    view: () =>
+      html`<input
+          class=${o.inputClass}
+          type="text"
+          enterkeyhint="search"
+          maxlength=${o.maxLength}
+          placeholder=${o.placeholder}
+          aria-label=${o.placeholder}
+          ${ref((el) => {
+            input = el instanceof HTMLInputElement ? el : null;
+          })}
+          @focus=${() => o.onFocus?.()}
+          @input=${(e: Event) => follow((e.currentTarget as HTMLInputElement).value !== '')}
+          @keydown=${(e: KeyboardEvent) => {
+            if (e.key === 'Enter') o.onSearch();
+          }}
+        />
+        <button
+          type="button"
+          class=${o.clearClass}
+          aria-label="清空输入"
+          ?hidden=${!hasText}
+          @click=${() => {
+            if (input) input.value = '';
+            follow(false);
+            input?.focus();
+          }}
+        >
+          ${icon(mdiClose)}
+        </button>`,
+  };
 }

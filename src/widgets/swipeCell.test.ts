@@ -74,3 +74,23 @@ describe('a swipe cell', () => {
     expect(tapped).toEqual(['a']);
   });
 });
+
+describe('a list that acts when a cell is let go open', () => {
+  it('hears of each drag that leaves a cell open, and of no other', () => {
+    cells.destroy();
+    const opened: HTMLElement[] = [];
+    cells = followSwipeCells(document.body.firstElementChild as HTMLElement, { onOpen: (c) => opened.push(c) });
+    fingerDrag(front('a'), left(20));
+    expect(opened).toEqual([]);
+    fingerDrag(front('a'), left(60));
+    expect(opened).toEqual([cell('a')]);
+    // a drag back to the right closes it and tells nothing
+    fingerDrag(front('a'), [
+      [100, 10],
+      [110, 10],
+      [160, 10],
+    ]);
+    mouseDrag(front('b'), left(60));
+    expect(opened).toEqual([cell('a'), cell('b')]);
+  });
+});

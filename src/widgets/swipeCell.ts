@@ -23,8 +23,13 @@ export interface SwipeCells {
   destroy(): void;
 }
 
+export interface SwipeCellOptions {
+  /** A drag was let go with its cell open (a list that acts at once, rather than waiting for the button). */
+  onOpen?: (cell: HTMLElement) => void;
+}
+
 /** Follows the drags on the swipe cells inside `container` (cells drawn later included). */
-export function followSwipeCells(container: HTMLElement): SwipeCells {
+export function followSwipeCells(container: HTMLElement, options: SwipeCellOptions = {}): SwipeCells {
   let open: HTMLElement | null = null;
   let dragged: { cell: HTMLElement; front: HTMLElement; base: number } | null = null;
 
@@ -59,7 +64,9 @@ export function followSwipeCells(container: HTMLElement): SwipeCells {
       if (!d) return;
       d.front.classList.remove('dragging');
       d.front.style.transform = '';
-      place(d.cell, released ? d.base + dx <= -OPEN_DISTANCE : d.base !== 0);
+      const opened = released ? d.base + dx <= -OPEN_DISTANCE : d.base !== 0;
+      place(d.cell, opened);
+      if (opened && released) options.onOpen?.(d.cell);
     },
   });
 

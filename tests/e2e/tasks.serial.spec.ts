@@ -60,14 +60,14 @@ test('"完成任务" with two photos, one deleted, sends the other alone; the de
     await form.getByRole('button', { name: '添加照片' }).click();
     await page.getByRole('dialog').filter({ hasText: '请选择图片' }).getByRole('button', { name: '拍照' }).click();
   }
-  await expect(form.locator('.photo-tile img')).toHaveCount(2);
-  await expect(form.locator('.task-photo-count')).toHaveText('2/8');
+  await expect(form.locator('.pt-tile img')).toHaveCount(2);
+  await expect(form.locator('.pt-counter')).toHaveText('（2/8）');
   await expect.poll(() => stored.length).toBe(2);
   // the newest first: the first tile is the second photo
-  await form.locator('.photo-tile').first().click();
+  await form.locator('.pt-tile').first().click();
   await dialog(page, '确认删除上传照片？').getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '删除成功!')).toBeVisible();
-  await expect(form.locator('.photo-tile img')).toHaveCount(1);
+  await expect(form.locator('.pt-tile img')).toHaveCount(1);
   await form.getByRole('textbox', { name: '任务总结' }).fill('全部信息已报送');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '更新成功！')).toBeVisible();

@@ -278,15 +278,15 @@ test.describe('swipe cell and windows by a finger', () => {
     await win(page, 'homePages/servicePlatform/servicePlatform').getByRole('button', { name: '个人中心' }).click();
     await win(page, 'setting').getByRole('button', { name: '我的收藏' }).click();
     const screen = win(page, COLLECT);
-    const rows = screen.locator('.swipe-row');
+    const rows = screen.locator('.swipe-cell');
     await expect(rows).toHaveCount(10);
 
     await dragAcross(page, rows.nth(1), 0.9, 0.3);
     const ask = dialog(page, '确认删除该条记录？');
     expect(await buttonTexts(ask)).toEqual(['确认', '取消']);
-    await expect(rows.nth(1).locator('.swipe-front')).toHaveClass(/open/);
+    await expect(rows.nth(1)).toHaveClass(/open/);
     await ask.getByRole('button', { name: '取消' }).click();
-    await expect(rows.nth(1).locator('.swipe-front')).not.toHaveClass(/open/);
+    await expect(rows.nth(1)).not.toHaveClass(/open/);
     await expect(rows).toHaveCount(10);
     expect(await windowIds(page)).not.toContain('pages/cms/articleDetail');
 
@@ -294,7 +294,7 @@ test.describe('swipe cell and windows by a finger', () => {
     await dragDown(page, rows.nth(6), -200, 0.5);
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
     await expect(dialog(page)).toHaveCount(0);
-    await expect(screen.locator('.swipe-front.open')).toHaveCount(0);
+    await expect(screen.locator('.swipe-cell.open')).toHaveCount(0);
   });
 
   test('a swipe to the right from the left edge closes a screen; elsewhere it closes nothing', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   type SentRequest,
 } from '../../core/testing/fake-fetch';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
+import { fingerDrag } from '../../widgets/testing/drags';
 import { mountCollections, mountOlderList, TREASURE_CODE } from './collections';
 
 let host: FakeHost;
@@ -77,7 +78,7 @@ describe('collections', () => {
     expect(host.callsOf('confirm')).toEqual([['确认删除该条记录？', '张敏', ['确认', '取消']]]);
     expect(to('/cmsCollect/delete').map((r) => fields(r).articleId)).toEqual(posts ? [records[1].id] : []);
     expect(screen.list.rows().map((r) => r.id)).toEqual(left.map((i) => records[i].id));
-    expect(root.querySelector('.swipe-front.open')).toBeNull();
+    expect(root.querySelector('.swipe-cell.open')).toBeNull();
     // nothing is reloaded
     expect(to('/collect/app/collect/list')).toHaveLength(1);
   });
@@ -93,8 +94,32 @@ describe('collections', () => {
     await settle();
     await screen.askDelete(screen.list.rows()[0]);
     await settle();
-    expect(root.querySelectorAll('.swipe-row')).toHaveLength(0);
+    expect(root.querySelectorAll('.swipe-cell')).toHaveLength(0);
     expect(to('/collect/app/collect/list')).toHaveLength(1);
+  });
+
+  it('a drag to the left far enough asks at once with the row open; a short one asks nothing', async () => {
+    await listed();
+    const front = (i: number) => root.querySelectorAll<HTMLElement>('.row-tap')[i] as HTMLElement;
+    const cell = (i: number) => root.querySelectorAll('.swipe-cell')[i] as HTMLElement;
+    fingerDrag(front(0), [
+      [200, 10],
+      [190, 10],
+      [180, 10],
+    ]);
+    await settle();
+    expect(host.callsOf('confirm')).toEqual([]);
+    host.confirmAnswers.push(1);
+    fingerDrag(front(1), [
+      [200, 10],
+      [190, 10],
+      [140, 12],
+    ]);
+    expect(cell(1).classList.contains('open')).toBe(true);
+    await settle();
+    expect(host.callsOf('confirm')).toEqual([['确认删除该条记录？', '张敏', ['确认', '取消']]]);
+    expect(cell(1).classList.contains('open')).toBe(false);
+    expect(to('/cmsCollect/delete')).toHaveLength(0);
   });
 
   it('a tap opens the article by its id', async () => {

@@ -17,8 +17,8 @@ import { answerPaging } from '../../kits/answerPaging';
 import { titleText, viewsRow } from '../../kits/articleRows';
 import { createPagedList, EMPTY_TEXT, type PagedListHandle, type PagingRule } from '../../kits/pagedList';
 import { ui } from '../../platform/bridge';
-import { followDrag } from '../../widgets/drag';
 import { backButton, headerBar } from '../../widgets/headerBar';
+import { followSwipeCells, swipeCell } from '../../widgets/swipeCell';
 import './collections.css';
 
 export const COLLECTIONS_TITLE = '个人收藏';
@@ -29,9 +29,6 @@ export const TREASURE_CODE = '1560';
 export const FIRST_PULL_DELAY = 1000;
 /** ms between a pull (down or up) and its request. */
 export const PULL_WAIT = 1000;
-/** How far (px) a row slides to uncover its delete button, and how far a drag must go to ask. */
-export const SWIPE_OPEN = 80;
-export const SWIPE_ASK = 40;
 
 interface ListSetup<Row> {
   url: string;
@@ -74,22 +71,14 @@ export interface Collections {
   askDelete(row: CollectionRow): Promise<void>;
 }
 
-/** The member's collections. */
+/** The member's collections: a row is a swipe cell, and a drag that leaves it open asks at once. */
 export function mountCollections(root: HTMLElement): Collections {
-  // the row slid open to show its delete button (one at a time)
-  let opened: CollectionRow | null = null;
   let asking = false;
-
-  const close = (): void => {
-    opened = null;
-    list.redraw();
-  };
+  const close = (): void => cells.close();
 
   const askDelete = async (row: CollectionRow): Promise<void> => {
     if (asking) return;
     asking = true;
-    opened = row;
-    list.redraw();
     const user = getUserInfo();
     const index = await ui.confirm(DELETE_QUESTION, user ? String(user.userName ?? '') : '', ['确认', '取消']);
     asking = false;
@@ -102,7 +91,7 @@ export function mountCollections(root: HTMLElement): Collections {
       { articleId: String(row.id) },
       {
         onAnswer: () => {
-          opened = null;
+          close();
           list.remove(row);
         },
         onFail: close,
@@ -111,16 +100,16 @@ export function mountCollections(root: HTMLElement): Collections {
   };
 
   const collectionRow = (row: CollectionRow): TemplateResult =>
-    html`<li class="row swipe-row" data-id=${row.id}>
-      <button type="button" class="swipe-delete" @click=${() => void askDelete(row)}>删除</button>
-      <div class=${opened === row ? 'swipe-front open' : 'swipe-front'}>
-        <button type="button" class="row-tap" @click=${() => viewArticle(row)}>
+    html`<li class="row collection-row" data-id=${row.id}>
+      ${swipeCell(
+        html`<button type="button" class="row-tap" @click=${() => viewArticle(row)}>
           <span class="row-text">
             <span class="row-title">${titleText(row.title)}</span>
             <span class="row-time">${getLocalTime(row.createTime)}</span>
           </span>
-        </button>
-      </div>
+        </button>`,
+        { label: '删除', onTap: () => void askDelete(row) },
+      )}
     </li>`;
 
   const list = startList<CollectionRow>(root, headerBar({ title: COLLECTIONS_TITLE, left: backButton() }), {
@@ -133,30 +122,14 @@ export function mountCollections(root: HTMLElement): Collections {
     renderRows: (rows) => html`${rows.map(collectionRow)}`,
   });
 
-  // a drag on a row's front (a finger's, a mouse's or a pen's) slides it; to the left far enough it asks at once
-  let dragged: { row: CollectionRow; front: HTMLElement; base: number } | null = null;
-  followDrag(root.querySelector<HTMLElement>('.answer-rows') as HTMLElement, {
-    press(target) {
-      const front = target instanceof Element ? target.closest<HTMLElement>('.swipe-front') : null;
-      const id = front?.closest<HTMLElement>('.swipe-row')?.dataset.id;
-      const row = list.rows().find((r) => String(r.id) === id);
-      dragged = front && row && !asking ? { row, front, base: opened === row ? -SWIPE_OPEN : 0 } : null;
-      return dragged !== null;
-    },
-    claim: (dx, dy) => Math.abs(dx) > Math.abs(dy) && (dx < 0 || dragged?.base !== 0),
-    move(dx) {
-      if (!dragged) return;
-      dragged.front.classList.add('dragging');
-      dragged.front.style.transform = `translateX(${Math.min(0, Math.max(-SWIPE_OPEN, dragged.base + dx))}px)`;
-    },
-    end(dx, _dy, released) {
-      const d = dragged;
-      dragged = null;
-      if (!d) return;
-      d.front.classList.remove('dragging');
-      d.front.style.transform = '';
-      if (released && d.base + dx <= -SWIPE_ASK) void askDelete(d.row);
-      else if (opened === d.row) close();
+  const rowOf = (cell: HTMLElement): CollectionRow | undefined => {
+    const id = cell.closest<HTMLElement>('.collection-row')?.dataset.id;
+    return list.rows().find((r) => String(r.id) === id);
+  };
+  const cells = followSwipeCells(root.querySelector<HTMLElement>('.answer-rows') as HTMLElement, {
+    onOpen: (cell) => {
+      const row = rowOf(cell);
+      if (row) void askDelete(row);
     },
   });
   return { list, askDelete };

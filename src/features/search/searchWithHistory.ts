@@ -8,7 +8,7 @@ import type { SearchItem, VideoSeriesItem } from '../../api/content';
 import { ARTICLE_SEARCH_PATH, getLocalTime, trim, VIDEO_SERIES_PATH } from '../../core';
 import { openArticle } from '../../kits/article';
 import { thumbnail } from '../../kits/articleRows';
-import { createSearchList, searchField, type SearchList } from '../../kits/searchList';
+import { createSearchField, createSearchList, type SearchList } from '../../kits/searchList';
 import { ui } from '../../platform/bridge';
 import { backButton } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
@@ -106,28 +106,21 @@ export interface SearchScreen<Row> {
 export function mountSearch<Row>(root: HTMLElement, d: SearchDesign<Row>): SearchScreen<Row> {
   let historyShown = readHistory(d.historyKey) !== null;
   let resultsShown = false;
-  let hasText = false;
+  const field = createSearchField({
+    inputClass: 'search-input',
+    clearClass: 'search-clear',
+    placeholder: d.placeholder,
+    maxLength: MAX_KEYWORD,
+    onFocus,
+    onSearch: () => screen.search(),
+    redraw: () => update(),
+  });
 
   const view = (): TemplateResult => {
     const history = readHistory(d.historyKey) ?? [];
     return html`<header class="bar search-bar">
         <div class="bar-left">${backButton()}</div>
-        <div class="search-box">
-          ${searchField({
-            inputClass: 'search-input',
-            clearClass: 'search-clear',
-            placeholder: d.placeholder,
-            maxLength: MAX_KEYWORD,
-            hasText,
-            onFocus,
-            onInput,
-            onSearch: () => screen.search(),
-            onCleared: () => {
-              hasText = false;
-              update();
-            },
-          })}
-        </div>
+        <div class="search-box">${field.view()}</div>
         <div class="bar-right">
           <button type="button" class="search-go" @click=${() => screen.search()}>搜索</button>
         </div>
@@ -164,13 +157,6 @@ export function mountSearch<Row>(root: HTMLElement, d: SearchDesign<Row>): Searc
     historyShown = readHistory(d.historyKey) !== null;
     update();
   }
-  function onInput(): void {
-    const now = input().value !== '';
-    if (now !== hasText) {
-      hasText = now;
-      update();
-    }
-  }
 
   update();
   const results = createSearchList<Marked<Row>>({
@@ -200,8 +186,7 @@ export function mountSearch<Row>(root: HTMLElement, d: SearchDesign<Row>): Searc
       screen.searchWithKeywords(trim(input().value));
     },
     searchWithHistory(keyword) {
-      input().value = keyword;
-      hasText = keyword !== '';
+      field.setText(keyword);
       screen.searchWithKeywords(keyword);
     },
     searchWithKeywords(keyword) {

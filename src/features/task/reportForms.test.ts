@@ -7,8 +7,8 @@ import {
   useFakeClock,
   type FakeFetch,
 } from '../../core/testing/fake-fetch';
+import type { PhotoUpload } from '../../kits/photoTiles';
 import { installFakeHost, type FakeHost } from '../../platform/testing/fake-host';
-import type { PhotoUpload } from './photoGrid';
 import { mountFinishTask, mountUpdateTask } from './reportForms';
 
 let host: FakeHost;
@@ -99,8 +99,8 @@ describe('the completion', () => {
       count: () => waiting.length,
     };
   }
-  const addTile = (root: HTMLElement) => root.querySelector('.photo-add') as HTMLButtonElement;
-  const count = (root: HTMLElement) => root.querySelector('.task-photo-count')?.textContent;
+  const addTile = (root: HTMLElement) => root.querySelector('.pt-add') as HTMLButtonElement;
+  const count = (root: HTMLElement) => root.querySelector('.pt-counter')?.textContent;
 
   it('counts the uploads under way against the limit of 8, so a ninth photo is never added', async () => {
     const root = opened('pages/task/finishTask', TASK);
@@ -115,10 +115,10 @@ describe('the completion', () => {
     for (let i = 1; i < 8; i++) u.finish(i, `/p${i}.png`);
     addTile(root).click();
     u.finish(8, '/p8.png');
-    expect(count(root)).toBe('8/8');
-    expect(root.querySelector('.task-photo-count')?.classList.contains('full')).toBe(true);
+    expect(count(root)).toBe('（8/8）');
+    expect(root.querySelector('.pt-counter')?.classList.contains('full')).toBe(true);
     expect(addTile(root).hidden).toBe(true);
-    expect(root.querySelectorAll('.photo-tile img')).toHaveLength(8);
+    expect(root.querySelectorAll('.pt-tile img')).toHaveLength(8);
   });
 
   it('deletes exactly the tapped photo after "删除", and sends 100, 10 and the others joined in upload order', async () => {
@@ -130,7 +130,7 @@ describe('the completion', () => {
       u.finish(u.count() - 1, a);
     }
     // newest first, the add tile last
-    const tiles = () => [...root.querySelectorAll<HTMLButtonElement>('.photo-tile:not(.photo-add)')];
+    const tiles = () => [...root.querySelectorAll<HTMLButtonElement>('.pt-tile')];
     expect(tiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
       'data:image/png;base64,/c.png',
       'data:image/png;base64,/b.png',
@@ -144,7 +144,7 @@ describe('the completion', () => {
     await settle();
     expect(host.callsOf('confirm')[1]).toEqual(['确认删除上传照片？', 'Varnhold', ['取消', '删除']]);
     expect(host.toasts).toEqual(['删除成功!']);
-    expect(count(root)).toBe('2/8');
+    expect(count(root)).toBe('（2/8）');
     server.reply(() => answer(200, { data: { id: '1' } }));
     button(root, '提交').click();
     await settle();

@@ -4,10 +4,10 @@
 // says "更新成功！" and two seconds later goes back, which reloads the detail.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ReportAnswer, UpdateProgressRequest } from '../../api/tasks';
-import { asText, reloadOpenerOnBack, request, TASK_PATHS } from '../../core';
+import { asText, DEFAULT_TIMEOUT, reloadOpenerOnBack, request, TASK_PATHS } from '../../core';
+import { APP_TITLE, createPhotoTileList, type PhotoUpload } from '../../kits/photoTiles';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
-import { createPhotoGrid, type PhotoUpload } from './photoGrid';
 import { percentOf } from './records';
 import { taskParams } from './taskDetail';
 import './task.css';
@@ -15,7 +15,6 @@ import './task.css';
 export const DONE_TEXT = '更新成功！';
 export const SUMMARY_MAX = 500;
 export const PHOTO_LIMIT = 8;
-export const DELETE_TITLE = 'Varnhold';
 /** ms between a taken report and the way back. */
 export const BACK_DELAY = 2000;
 
@@ -127,17 +126,21 @@ export function mountUpdateTask(root: HTMLElement): void {
 }
 
 export function mountFinishTask(root: HTMLElement, upload?: PhotoUpload): void {
-  const grid = createPhotoGrid({ limit: PHOTO_LIMIT, title: DELETE_TITLE, upload, onChange: () => update() });
+  const tiles = createPhotoTileList({
+    limit: PHOTO_LIMIT,
+    timeout: DEFAULT_TIMEOUT,
+    deleteTitle: APP_TITLE,
+    atLimit: 'count',
+    onChange: () => update(),
+    upload,
+  });
   const update = mountReport(root, {
     title: '完成任务',
     note: { label: '任务总结', placeholder: '请输入任务总结，非必填项' },
     below: () =>
-      html`<h2 class="task-heading">
-          任务图片 （<span class="task-photo-count ${grid.count() >= PHOTO_LIMIT ? 'full' : ''}"
-            >${`${grid.count()}/${PHOTO_LIMIT}`}</span
-          >）
-        </h2>
-        ${grid.view()}`,
-    fields: () => ({ executionPercent: '100', status: '10', executionPics: grid.addresses().join(',') }),
+      html`<h2 class="task-heading">任务图片 ${tiles.counter()}</h2>
+        ${tiles.grid()}`,
+    // the tiles' addresses in the order of their upload
+    fields: () => ({ executionPercent: '100', status: '10', executionPics: tiles.joined() }),
   });
 }

@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { CategoryAnswer } from '../../api/tasks';
 import { asText, getUserInfo, openHtml, request, TASK_PATHS, trim } from '../../core';
 import { EMPTY_TEXT } from '../../kits/pagedList';
-import { createSearchList, searchField, type SearchList } from '../../kits/searchList';
+import { createSearchField, createSearchList, type SearchList } from '../../kits/searchList';
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import {
@@ -61,7 +61,14 @@ export function mountTaskList(root: HTMLElement): TaskListScreen {
   let categories: TaskCategory[] = [];
   let taskCate = '';
   let panelOpen = false;
-  let hasText = false;
+  const field = createSearchField({
+    inputClass: 'task-search-input',
+    clearClass: 'task-search-clear',
+    placeholder: '输入任务标题搜索',
+    maxLength: MAX_TITLE,
+    onSearch: () => screen.search(),
+    redraw: () => update(),
+  });
 
   const view = (): TemplateResult =>
     html`${headerBar({ title: asText(param.newTitle), left: backButton() })}
@@ -78,21 +85,7 @@ export function mountTaskList(root: HTMLElement): TaskListScreen {
           >
             筛选
           </button>
-          <div class="task-search-box">
-            ${searchField({
-              inputClass: 'task-search-input',
-              clearClass: 'task-search-clear',
-              placeholder: '输入任务标题搜索',
-              maxLength: MAX_TITLE,
-              hasText,
-              onInput,
-              onSearch: () => screen.search(),
-              onCleared: () => {
-                hasText = false;
-                update();
-              },
-            })}
-          </div>
+          <div class="task-search-box">${field.view()}</div>
           <button type="button" class="task-search-go" @click=${() => screen.search()}>搜索</button>
         </div>
         <div class="task-categories" ?hidden=${!panelOpen} role="group" aria-label="任务类型">
@@ -114,13 +107,6 @@ export function mountTaskList(root: HTMLElement): TaskListScreen {
     render(view(), root);
   };
   const input = (): HTMLInputElement => root.querySelector('.task-search-input') as HTMLInputElement;
-  function onInput(): void {
-    const now = input().value !== '';
-    if (now !== hasText) {
-      hasText = now;
-      update();
-    }
-  }
 
   const viewDetail = (row: TaskRow): void => {
     const p: TaskParams = { taskId: asText(row.id), deptId };
