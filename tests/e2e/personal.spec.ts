@@ -327,7 +327,7 @@ test.describe('collections', () => {
     await centreRow(page, '我的收藏').click();
     const screen = win(page, COLLECT);
     await expect(screen.locator('header')).toContainText('个人收藏');
-    const rows = screen.locator('.swipe-row');
+    const rows = screen.locator('.swipe-cell');
     await expect(rows.first()).toBeVisible();
     const titles = await rows.locator('.row-title').allTextContents();
     expect(titles.length).toBeGreaterThan(1);
@@ -338,10 +338,10 @@ test.describe('collections', () => {
     await expect(ask).toContainText('张敏');
     expect(await buttonTexts(ask)).toEqual(['确认', '取消']);
     // the row stands slid open over its delete button while the question is up
-    await expect(rows.first().locator('.swipe-front')).toHaveClass(/open/);
+    await expect(rows.first()).toHaveClass(/open/);
     await ask.getByRole('button', { name: '取消' }).click();
     await expect(rows.locator('.row-title')).toHaveText(titles);
-    await expect(rows.first().locator('.swipe-front')).not.toHaveClass(/open/);
+    await expect(rows.first()).not.toHaveClass(/open/);
     expect(await windowIds(page)).not.toContain(ARTICLE);
 
     const removed = watchPosts(page, '/collect/app/cmsCollect/delete');
@@ -367,7 +367,7 @@ test.describe('collections', () => {
     const listed = watchPosts(page, '/collect/app/collect/list');
     await centreRow(page, '我的收藏').click();
     const screen = win(page, COLLECT);
-    const rows = screen.locator('.swipe-row');
+    const rows = screen.locator('.swipe-cell');
     await expect(rows).toHaveCount(10);
     // a title with markup shows its text
     await expect(rows.first().locator('.row-title')).toHaveText('市委常委会传达学习重要讲话精神');
