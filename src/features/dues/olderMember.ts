@@ -129,7 +129,7 @@ export function mountSelfPayHistory(root: HTMLElement): void {
     (answer) => {
       const rows = listOf<DuesRecord>(answer.duesList);
       render(
-        html`<ul class="list dues-rows" aria-label="交费账单">
+        html`<ul class="list dues-rows dues-bills" aria-label="交费账单">
           ${billYears(
             rows,
             (r) => timeText(r.createTime, false),
