@@ -980,7 +980,15 @@ function watch(page: Page) {
         );
         if (!changed.includes(true) || Date.now() >= domUntil) break;
       }
-      await expect(page.locator('[data-waiting]')).toHaveCount(0);
+      try {
+        await expect(page.locator('[data-waiting]')).toHaveCount(0);
+      } catch (e) {
+        // which window still waits to show itself, for the report
+        const waiting = (await control(page, 'windows')).filter((w) => w.awaitingSelfShow).map((w) => w.id);
+        throw new Error(`the waiting box stays (windows waiting to show: ${waiting.join(', ') || 'none'})`, {
+          cause: e,
+        });
+      }
       for (const frame of page.frames()) {
         await frame
           .evaluate(() => {
