@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { chatBuild } from './scripts/chat-build';
+import { chatBuild } from './scripts/chat-build.ts';
 
 /** Where a screen module lives, and the identifier it has: `src/screens/<id>.ts`, `tests/e2e/screens/<name>.ts` (e2e/<name>). */
 const SCREEN_MODULE = /\/(src\/screens|tests\/e2e\/screens)\/(.+)\.ts$/;
