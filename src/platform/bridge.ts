@@ -263,7 +263,7 @@ export const ui = {
     host().confirm(message, title, buttons),
   prompt: (message: string, title: string, placeholder: string, buttons: string[]): Promise<PromptResult> =>
     host().prompt(message, title, placeholder, buttons),
-  showWaiting: (text?: string): void => host().showWaiting(text),
+  showWaiting: (text?: string): void => host().showWaiting(text, selfId()),
   setWaitingText: (text: string): void => host().setWaitingText(text),
   closeWaiting: (): void => host().closeWaiting(),
   /** Resolves to the index of the chosen button, -1 for cancel. */

@@ -228,7 +228,8 @@ export interface UiHost {
   alert(message: string, title?: string, button?: string): Promise<void>;
   confirm(message: string, title: string, buttons: string[]): Promise<number>;
   prompt(message: string, title: string, placeholder: string, buttons: string[]): Promise<PromptResult>;
-  showWaiting(text?: string): void;
+  /** `ownerId`: the window whose work it waits for; the box goes when that window's page goes. */
+  showWaiting(text?: string, ownerId?: string): void;
   setWaitingText(text: string): void;
   closeWaiting(): void;
   actionSheet(title: string, cancel: string, buttons: string[]): Promise<number>;

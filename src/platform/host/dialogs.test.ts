@@ -155,3 +155,24 @@ describe('the image preview', () => {
     expect(shown()).toBe('/c.png');
   });
 });
+
+describe('the waiting box', () => {
+  const shown = (): boolean => layer.querySelector('[data-waiting]') !== null;
+
+  it.each([
+    ['the page of the window that showed it goes', 'list', false],
+    ['another window goes', 'detail', true],
+  ])('when %s, it stays: %s', (_c, gone, stays) => {
+    dialogs.showWaiting('加载中', 'list');
+    dialogs.pageGone(gone);
+    expect(shown()).toBe(stays);
+  });
+
+  it("the host's own box (no window named) stays until closed", () => {
+    dialogs.showWaiting();
+    dialogs.pageGone('list');
+    expect(shown()).toBe(true);
+    dialogs.closeWaiting();
+    expect(shown()).toBe(false);
+  });
+});

@@ -37,6 +37,8 @@ export function createDialogs(layer: HTMLElement) {
   layer.appendChild(toasts);
   const stack: OpenDialog[] = [];
   let waiting: HTMLElement | null = null;
+  /** The window the waiting box waits for (none: the host's own). */
+  let waitingOwner: string | null = null;
   /** The image preview's box while it is open. */
   let preview: HTMLElement | null = null;
 
@@ -114,7 +116,7 @@ export function createDialogs(layer: HTMLElement) {
     });
   }
 
-  const dialogs: UiHost & { dismissTop(): boolean } = {
+  const dialogs: UiHost & { dismissTop(): boolean; pageGone(id: string): void } = {
     toast(text: string, durationMs = 2000): void {
       const t = el('div', { role: 'status', class: 'toast' }, text);
       toasts.appendChild(t);
@@ -164,8 +166,9 @@ export function createDialogs(layer: HTMLElement) {
     },
 
     /** The one waiting box of the app: showing it again replaces the one shown. */
-    showWaiting(text?: string): void {
+    showWaiting(text?: string, ownerId?: string): void {
       dialogs.closeWaiting();
+      waitingOwner = ownerId ?? null;
       waiting = el('div', { class: 'waiting', 'data-waiting': '', 'aria-live': 'polite' });
       waiting.appendChild(el('span', { class: 'spinner', 'aria-hidden': 'true' }));
       if (text) waiting.appendChild(el('span', { class: 'waiting-text' }, text));
@@ -185,6 +188,12 @@ export function createDialogs(layer: HTMLElement) {
     closeWaiting(): void {
       waiting?.remove();
       waiting = null;
+      waitingOwner = null;
+    },
+
+    /** A window's page went (closed or loaded again): the waiting box it showed goes with it. */
+    pageGone(id: string): void {
+      if (waiting && waitingOwner === id) dialogs.closeWaiting();
     },
 
     actionSheet(title: string, cancel: string, buttons: string[]): Promise<number> {

@@ -52,6 +52,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
     showWaiting: () => dialogs.showWaiting(),
     closeWaiting: () => dialogs.closeWaiting(),
     dismissOverlay: () => dialogs.dismissTop(),
+    onPageGone: (id) => dialogs.pageGone(id),
     onReady: (w) => {
       // the splash goes once the first screen is up
       if (!w.parentId) page.splash.remove();
@@ -61,7 +62,7 @@ export function createHost(root: HTMLElement, options: HostOptions): Phone {
   const { wm } = windows;
   const device = createDevice(page, wm);
   const facilities = createFacilities(settings, wm);
-  const { dismissTop: _dismissTop, ...ui } = dialogs;
+  const { dismissTop: _dismissTop, pageGone: _pageGone, ...ui } = dialogs;
   const payments = createPayments();
 
   const api: HostApi = {

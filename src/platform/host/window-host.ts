@@ -17,6 +17,8 @@ export interface WindowHostHooks {
   dismissOverlay(): boolean;
   /** A window's screen is mounted (the first time). */
   onReady?(win: Win): void;
+  /** A window's page went: the window closed, or its page is loaded again. */
+  onPageGone?(id: string): void;
   /** An event was fired; `delivered` is false when no window had the target identifier (dropped). */
   onFire?(from: string, target: string, name: string, detail: unknown, delivered: boolean): void;
 }
@@ -31,6 +33,7 @@ export function createWindowHost(screen: HTMLElement, hooks: WindowHostHooks, lo
       showWaiting: () => hooks.showWaiting(),
       closeWaiting: () => hooks.closeWaiting(),
       onReady: (w) => hooks.onReady?.(w),
+      onPageGone: (id) => hooks.onPageGone?.(id),
     },
     loader,
   );

@@ -227,3 +227,15 @@ describe('a spare frame', () => {
     expect(wm.info('given')?.visible).toBe(true);
   });
 });
+
+describe("a window's page going", () => {
+  it('is told when the window closes (its child views with it) and when its page loads again', () => {
+    const gone: string[] = [];
+    const wm = createWindowManager(screen, { ...hooks, onPageGone: (id) => gone.push(id) });
+    wm.open('', { id: 'list' });
+    wm.open('list', { id: 'body', parentId: 'list' });
+    wm.reload('list');
+    wm.close('list');
+    expect(gone).toEqual(['list', 'body', 'list']);
+  });
+});

@@ -40,6 +40,8 @@ export interface WindowManagerHooks {
   closeWaiting(): void;
   /** A window's screen is mounted (first time). */
   onReady(win: Win): void;
+  /** A window's page went: the window closed, or its page is loaded again. */
+  onPageGone?(id: string): void;
 }
 
 export function createWindowManager(
@@ -291,6 +293,7 @@ export function createWindowManager(
         if (p) p.children = p.children.filter((c) => c !== id);
       }
       if (w.awaitingSelfShow) hooks.closeWaiting();
+      hooks.onPageGone?.(id);
       const el = element(w);
       const anim = w.parentId ? (animation ?? 'none') : animation;
       if (!w.visible) {
@@ -309,6 +312,7 @@ export function createWindowManager(
       if (!w) return;
       w.ready = false;
       w.backHandler = null;
+      hooks.onPageGone?.(id);
       loader.reload(w.frame, windowPage(id));
     },
 
