@@ -7,7 +7,7 @@ import { branchRole } from '../orgLife/branchRole';
 import { BRANCH_SCREENS, memberRow, orderTime } from './olderBranch';
 import { paymentSheet } from './olderMember';
 import { amount2, stateLabel, timeText } from './olderParts';
-import { centsOf, shortYuan, yuanText } from './money';
+import { centsOf, shortYuan, yuanText } from '../../kits/money';
 import { duesRow, frame, openDues, signedIn } from './parts';
 import { linepayment, toWXPay, type PaymentRequest } from './payment';
 import {

@@ -7,7 +7,7 @@ import { onEvent, windows } from '../../platform/bridge';
 import { icon } from '../../widgets/icon';
 import { createTabSlider } from '../../widgets/segments';
 import { amount2, stateLabel, timeText } from './olderParts';
-import { centsOf, yuanText } from './money';
+import { centsOf, yuanText } from '../../kits/money';
 import { duesRow, frame, openDues, rebuilder, signedIn } from './parts';
 import {
   codeName,

@@ -18,19 +18,9 @@ import {
 import { ui, windows } from '../../platform/bridge';
 import { backButton, headerBar } from '../../widgets/headerBar';
 import { icon } from '../../widgets/icon';
+import { twoDecimals } from '../../kits/money';
 import { amountText } from './askList';
-import {
-  ASK_EDIT,
-  dashTime,
-  dotTime,
-  KEYS,
-  NO_DATA,
-  picsOf,
-  statusLabel,
-  twoDecimals,
-  type Request,
-  type Step,
-} from './records';
+import { ASK_EDIT, dashTime, dotTime, KEYS, NO_DATA, picsOf, statusLabel, type Request, type Step } from './records';
 import './salve.css';
 
 export const WITHDRAW_QUESTION = '确认撤回申请吗？';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { olderStatusLabel, picsOf, shortReason, statusLabel, twoDecimals } from './records';
+import { olderStatusLabel, picsOf, shortReason, statusLabel } from './records';
 
 describe('status labels', () => {
   it.each([
@@ -28,23 +28,6 @@ describe('reasons on the list', () => {
     expect(text).toHaveLength(shown);
     expect(text.endsWith('......')).toBe(n >= 100);
   });
-});
-
-describe('an amount in two decimals for the edit form', () => {
-  it.each([
-    [500, '500.00'],
-    [1000, '1000.00'],
-    [1.005, '1.01'],
-    [260.5, '260.50'],
-    ['2.675', '2.68'],
-    [0.125, '0.13'],
-    [12.344, '12.34'],
-    [0.004, '0.00'],
-    ['', ''],
-    [1e21, '1000000000000000000000.00'],
-    [5e-3, '0.01'],
-    ['abc', ''],
-  ])('%j gives %j', (fee, text) => expect(twoDecimals(fee)).toBe(text));
 });
 
 describe('stored picture lists', () => {

@@ -67,26 +67,6 @@ export function dashTime(ms: unknown, gap: string): string {
   return getLocalTime(Number(ms), true).replace(' ', gap);
 }
 
-/**
- * An amount rounded to whole cents from its decimal text, a half going up (500 -> "500.00", 1.005 ->
- * "1.01"): done on the digits, never through binary floating point, which holds 1.005 as 1.00499...
- */
-export function twoDecimals(fee: unknown): string {
-  const source = typeof fee === 'number' ? JSON.stringify(fee) : String(fee ?? '').trim();
-  const m = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(source);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return '';
-  // the digits with the decimal point moved by the exponent
-  const all = `${m[2] ?? ''}${m[3] ?? ''}`;
-  const point = (m[2] ?? '').length + Number(m[4] ?? 0);
-  const whole = point <= 0 ? '0' : all.slice(0, point).padEnd(point, '0');
-  const fraction = `${point < 0 ? '0'.repeat(-point) : ''}${all.slice(Math.max(0, point))}000`;
-  let cents = BigInt(`${whole}${fraction.slice(0, 2)}`);
-  if ((fraction[2] as string) >= '5') cents += 1n;
-  const text = cents.toString().padStart(3, '0');
-  const negative = m[1] === '-' && cents !== 0n;
-  return `${negative ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`;
-}
-
 /** The stored pictures of a request: its non-empty addresses, in list order. */
 export function picsOf(pics: unknown): string[] {
   return (typeof pics === 'string' ? pics : '').split(',').filter((p) => p !== '');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf, shortYuan, yuanText } from './money';
+import { centsOf, shortYuan, twoDecimals, yuanText } from './money';
 
 describe('money in whole cents', () => {
   it('sums 10.10, 20.20 and 30.30 to 60.60 exactly, where doubles do not', () => {
@@ -30,4 +30,21 @@ describe('money in whole cents', () => {
     expect(yuanText(cents)).toBe(two);
     expect(shortYuan(cents)).toBe(short);
   });
+});
+
+describe('an amount in two decimals for the edit form', () => {
+  it.each([
+    [500, '500.00'],
+    [1000, '1000.00'],
+    [1.005, '1.01'],
+    [260.5, '260.50'],
+    ['2.675', '2.68'],
+    [0.125, '0.13'],
+    [12.344, '12.34'],
+    [0.004, '0.00'],
+    ['', ''],
+    [1e21, '1000000000000000000000.00'],
+    [5e-3, '0.01'],
+    ['abc', ''],
+  ])('%j gives %j', (fee, text) => expect(twoDecimals(fee)).toBe(text));
 });
