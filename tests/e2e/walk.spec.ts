@@ -923,7 +923,19 @@ function watch(page: Page) {
   page.on('requestfailed', (r) => {
     inFlight--;
     note();
-    found.push({ screen: current, kind: 'request', target: r.url(), detail: r.failure()?.errorText ?? 'failed' });
+    const at = current;
+    const detail = r.failure()?.errorText ?? 'failed';
+    // a request cut off because the walk closed its window between stops is the walk's own doing
+    const ownClose = (): boolean => {
+      try {
+        return detail === 'net::ERR_ABORTED' && r.frame().isDetached();
+      } catch {
+        return false;
+      }
+    };
+    setTimeout(() => {
+      if (!ownClose()) found.push({ screen: at, kind: 'request', target: r.url(), detail });
+    }, 100);
   });
   page.on('response', (r) => {
     if (r.status() >= 400)
